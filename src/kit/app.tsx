@@ -1,0 +1,80 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { kit } from './kit';
+import { attachBrowserHistory, type RouteEntry } from './navigation';
+import { OverlayHost } from './overlay_host';
+import { RouterView } from './react';
+import { afterFrame } from './scheduler';
+
+const ltrCache = createCache({ key: 'mui' });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const fallbackTheme = createTheme();
+
+function useActiveTheme(): Theme {
+  const mode = kit.app.themeMode.value;
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const light = kit.app.lightTheme.value ?? fallbackTheme;
+  const dark = kit.app.darkTheme.value ?? light;
+  const isDark = mode === 'dark' || (mode === 'system' && prefersDark);
+  return isDark ? dark : light;
+}
+
+/** The app's root: theme, reading direction, the route stack and the overlays. */
+export const KitApp = observer(function KitApp() {
+  const generation = kit.app.generation.value;
+  const title = kit.app.title.value;
+  const rtl = kit.translations.isRightToLeft;
+  const locale = kit.translations.locale.value;
+  const base = useActiveTheme();
+  const theme = useMemo(() => createTheme(base, { direction: rtl ? 'rtl' : 'ltr' }), [base, rtl]);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  useEffect(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = locale.toString().replace('_', '-');
+  }, [rtl, locale]);
+  useEffect(() => {
+    document.documentElement.style.setProperty('--kit-page-background', theme.palette.background.default);
+  }, [theme]);
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div key={generation} style={{ display: 'contents' }}>
+          <RouterView />
+          <OverlayHost />
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});
+
+export interface RunAppOptions {
+  container: HTMLElement;
+  routes: readonly RouteEntry[];
+  initialRoute: string;
+  /** Called once the first frame of the initial route has been drawn. */
+  onReady?: () => void;
+  /** Follow the browser's back button (off in tests that drive the stack directly). */
+  browserHistory?: boolean;
+}
+
+/** Opens the initial route, then draws the app into `container`. */
+export async function runApp(options: RunAppOptions): Promise<Root> {
+  kit.navigation.setRoutes(options.routes);
+  await kit.navigation.start(options.initialRoute);
+  const root = createRoot(options.container);
+  root.render(<KitApp />);
+  if (options.browserHistory ?? true) attachBrowserHistory(kit.navigation);
+  afterFrame(() => options.onReady?.());
+  return root;
+}

@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
+import { describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { kit, lazyPut, nav } from './kit';
+import { defineRoute } from './navigation';
+import { NestedNavigatorView, RouterView, useController } from './react';
+import { Rx } from './rx';
+
+class CounterController extends Controller {
+  readonly count = new Rx(0);
+}
+
+const CounterView = observer(function CounterView() {
+  const controller = useController(CounterController);
+  return (
+    <button type="button" onClick={() => (controller.count.value = controller.count.peek() + 1)}>
+      {`${String(controller.arguments)}: ${controller.count.value}`}
+    </button>
+  );
+});
+
+const SettingsLike = () => (
+  <NestedNavigatorView
+    id={1}
+    initialRoute="/a"
+    onGenerateRoute={(name) => (name === '/unknown' ? null : { build: () => <p>{`page ${name}`}</p> })}
+  />
+);
+
+function setUp() {
+  nav.setRoutes([
+    defineRoute({ name: '/root', load: () => Promise.resolve({}), page: () => <p>root page</p> }),
+    defineRoute({
+      name: '/counter',
+      load: () => Promise.resolve({}),
+      page: () => <CounterView />,
+      bindings: () => [{ dependencies: () => lazyPut(CounterController, () => new CounterController()) }],
+    }),
+    defineRoute({ name: '/settings', load: () => Promise.resolve({}), page: () => <SettingsLike /> }),
+  ]);
+}
+
+describe('route views', () => {
+  it('each screen finds the controller of its own route and covered routes are hidden', async () => {
+    setUp();
+    await nav.start('/root');
+    render(<RouterView />);
+    await act(async () => {
+      void nav.toNamed('/counter', { arguments: 'first' });
+      await nav.idle();
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'first: 0' }));
+    expect(screen.getByRole('button', { name: 'first: 1' })).toBeVisible();
+    expect(screen.queryByText('root page')).not.toBeVisible();
+    await act(async () => {
+      void nav.toNamed('/root');
+      await nav.idle();
+      void nav.toNamed('/counter', { arguments: 'second' });
+      await nav.idle();
+    });
+    expect(screen.getByRole('button', { name: 'second: 0' })).toBeVisible();
+    act(() => {
+      nav.back();
+      nav.back();
+    });
+    expect(screen.getByRole('button', { name: 'first: 1' })).toBeVisible();
+  });
+
+  it('a nested navigator steps back before its route and ignores unknown names', async () => {
+    setUp();
+    await nav.start('/root');
+    render(<RouterView />);
+    await act(async () => {
+      void nav.toNamed('/settings');
+      await nav.idle();
+    });
+    expect(await screen.findByText('page /a')).toBeVisible();
+    act(() => {
+      void nav.toNamed('/b', { id: 1 });
+      void nav.toNamed('/unknown', { id: 1 });
+    });
+    expect(screen.getByText('page /b')).toBeVisible();
+    expect(screen.getByText('page /a')).not.toBeVisible();
+    await act(async () => {
+      await nav.systemBack();
+    });
+    expect(screen.getByText('page /a')).toBeVisible();
+    expect(nav.currentRoute).toBe('/settings');
+    await act(async () => {
+      await nav.systemBack();
+    });
+    expect(nav.currentRoute).toBe('/root');
+    expect(kit.navigation.hasNested(1)).toBe(false);
+  });
+});
