@@ -11,7 +11,9 @@ function devConfiguration(): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use('/config/global.json', (request, response, next) => {
-        fetch(`${sandbox}/config/global.json`, { headers: { 'x-forwarded-host': request.headers.host ?? '' } })
+        fetch(`${sandbox}/config/global.json`, {
+          headers: { 'x-forwarded-host': request.headers.host ?? '' },
+        })
           .then(async (reply) => {
             response.setHeader('content-type', 'application/json');
             response.end(await reply.text());

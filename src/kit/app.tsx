@@ -5,7 +5,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { kit } from './kit';
@@ -59,7 +59,7 @@ export const KitApp = observer(function KitApp() {
 });
 
 export interface RunAppOptions {
-  container: HTMLElement;
+  root: Root;
   routes: readonly RouteEntry[];
   initialRoute: string;
   /** Called once the first frame of the initial route has been drawn. */
@@ -68,13 +68,11 @@ export interface RunAppOptions {
   browserHistory?: boolean;
 }
 
-/** Opens the initial route, then draws the app into `container`. */
-export async function runApp(options: RunAppOptions): Promise<Root> {
+/** Opens the initial route, then draws the app into `root`. */
+export async function runApp(options: RunAppOptions): Promise<void> {
   kit.navigation.setRoutes(options.routes);
   await kit.navigation.start(options.initialRoute);
-  const root = createRoot(options.container);
-  root.render(<KitApp />);
+  options.root.render(<KitApp />);
   if (options.browserHistory ?? true) attachBrowserHistory(kit.navigation);
   afterFrame(() => options.onReady?.());
-  return root;
 }

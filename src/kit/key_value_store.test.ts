@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { LocalStorageStore, MemoryStore, type KeyValueStore } from './key_value_store';
 
 describe.each<[string, () => KeyValueStore]>([
-  ['localStorage', () => {
-    window.localStorage.clear();
-    return new LocalStorageStore(window.localStorage);
-  }],
+  [
+    'localStorage',
+    () => {
+      window.localStorage.clear();
+      return new LocalStorageStore(window.localStorage);
+    },
+  ],
   ['memory', () => new MemoryStore()],
 ])('%s store', (_, make) => {
   it('keeps JSON values under their own keys', async () => {

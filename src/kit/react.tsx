@@ -51,7 +51,8 @@ const PageFrame = observer(function PageFrame({
   const animate = kit.navigation.animationsEnabled;
   const transition = record.transition;
   let animation: string | undefined;
-  if (animate && phase === 'entering') animation = `kit-${transition}-in ${transitionMs[transition]}ms ease-out both`;
+  if (animate && phase === 'entering')
+    animation = `kit-${transition}-in ${transitionMs[transition]}ms ease-out both`;
   if (animate && phase === 'leaving' && record.leaveKind === 'popped') {
     animation = `kit-${transition}-out ${transitionMs[transition]}ms ease-in both`;
   }

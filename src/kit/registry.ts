@@ -108,7 +108,8 @@ export class Registry {
   closeScope(route: RouteScope): void {
     const own = this.scopes.get(route.id);
     this.scopes.delete(route.id);
-    if (own) for (const byTag of own.values()) for (const registration of byTag.values()) dispose(registration);
+    if (own)
+      for (const byTag of own.values()) for (const registration of byTag.values()) dispose(registration);
     // Instances first created on this route but registered beneath it go too; the registration stays so
     // the next lookup builds a fresh one.
     const others = [this.global, ...this.scopes.values()];

@@ -11,10 +11,30 @@ function withTables(tables: Record<string, Record<string, string>>, locale: Loca
 
 describe('translation lookup', () => {
   it.each([
-    ['exact language_country table first', { pt: { Home: 'Início' }, pt_BR: { Home: 'Inicio BR' } }, new Locale('pt', 'BR'), 'Inicio BR'],
-    ['language table when the country table lacks the key', { pt_BR: {}, pt: { Home: 'Início' } }, new Locale('pt', 'BR'), 'Início'],
-    ['the last added table of the language', { pt_PT: { Home: 'A' }, pt: { Home: 'B' } }, new Locale('pt'), 'B'],
-    ['only the last added table of the language is asked', { pt: { Home: 'B' }, pt_PT: {} }, new Locale('pt'), 'Home'],
+    [
+      'exact language_country table first',
+      { pt: { Home: 'Início' }, pt_BR: { Home: 'Inicio BR' } },
+      new Locale('pt', 'BR'),
+      'Inicio BR',
+    ],
+    [
+      'language table when the country table lacks the key',
+      { pt_BR: {}, pt: { Home: 'Início' } },
+      new Locale('pt', 'BR'),
+      'Início',
+    ],
+    [
+      'the last added table of the language',
+      { pt_PT: { Home: 'A' }, pt: { Home: 'B' } },
+      new Locale('pt'),
+      'B',
+    ],
+    [
+      'only the last added table of the language is asked',
+      { pt: { Home: 'B' }, pt_PT: {} },
+      new Locale('pt'),
+      'Home',
+    ],
     ['the key itself when nobody holds it', { en: { Other: 'x' } }, new Locale('en'), 'Home'],
   ])('%s', (_, tables, locale, expected) => {
     expect(withTables(tables, locale).tr('Home')).toBe(expected);

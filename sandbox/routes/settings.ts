@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, queryOf, refuse } from '../envelope';
+import type { SandboxContext } from './index';
+
+/** Server settings, module list and languages: what the client fetches at start. */
+export function registerSettings(app: FastifyInstance, { db }: SandboxContext): void {
+  const tables = () => db.document('translations') as Record<string, Record<string, string> | undefined>;
+
+  app.get('/api/settings', () => ok(db.document('settings'), 'Settings retrieved successfully'));
+
+  app.get('/api/modules', () => ok(db.document('modules'), 'Modules retrieved successfully'));
+
+  app.get('/api/supported_locales', () => ok(Object.keys(tables()), 'Locales retrieved successfully'));
+
+  app.get('/api/translations', (request) => {
+    const locale = queryOf(request).locale ?? '';
+    const table = tables()[locale] ?? tables()[locale.split('_')[0] ?? ''];
+    if (!table) return refuse(`No translations for locale "${locale}"`);
+    return ok(table, 'Translations retrieved successfully');
+  });
+}

@@ -1,0 +1,159 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { Controls } from './controls';
+import { Database } from './database';
+import { refuse } from './envelope';
+import { registerApi } from './routes';
+
+export interface SandboxOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Enables the test-only control endpoints under /sandbox. */
+  testControls?: boolean;
+  /** The production build to serve; none when absent. */
+  distDir?: string | null;
+}
+
+export interface Sandbox {
+  readonly app: FastifyInstance;
+  readonly url: string;
+  readonly db: Database;
+  readonly controls: Controls;
+  close(): Promise<void>;
+}
+
+/** The origin the client sees, so the configuration points back at whoever serves it. */
+function originOf(request: FastifyRequest): string {
+  const forwarded = request.headers['x-forwarded-host'];
+  const host = (typeof forwarded === 'string' && forwarded) || request.headers.host || '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}
+
+export function globalConfiguration(origin: string): Record<string, string> {
+  return {
+    laravel_base_url: `${origin}/`,
+    api_path: 'api',
+    mock_base_url: `${origin}/mock/`,
+    received: '1',
+    accepted: '10',
+    on_the_way: '20',
+    ready: '30',
+    in_progress: '40',
+    done: '50',
+    failed: '60',
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const db = new Database();
+  const controls = new Controls();
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  // The client sends its JSON content type on every request, bodiless GETs and DELETEs included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('Malformed JSON body') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/sandbox/')) return;
+    if (
+      path.startsWith('/api/') ||
+      path.startsWith('/payments/') ||
+      path.startsWith('/pharmacies/payments/')
+    ) {
+      const query = [...new URL(request.url, 'http://sandbox').searchParams.entries()];
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (typeof value === 'string') headers[name] = value;
+      }
+      controls.log.push({
+        method: request.method,
+        path,
+        query,
+        body: request.body ?? null,
+        headers,
+        at: Date.now(),
+      });
+    }
+    const wait = controls.delayFor(request.method, path);
+    if (wait > 0) await sleep(wait);
+    const failure = controls.takeFailure(request.method, path);
+    if (failure) {
+      if (failure.status === 0) {
+        request.raw.socket.destroy();
+        return reply;
+      }
+      return reply.code(failure.status).send(failure.body ?? refuse(`Injected failure ${failure.status}`));
+    }
+    return undefined;
+  });
+
+  app.get('/config/global.json', (request, reply) => {
+    void reply.header('cache-control', 'no-store').send(globalConfiguration(originOf(request)));
+  });
+
+  registerApi(app, { db, controls });
+
+  if (options.testControls) {
+    app.post('/sandbox/reset', () => {
+      db.reset();
+      controls.reset();
+      return { ok: true };
+    });
+    app.post('/sandbox/fail', (request) => {
+      controls.fail(request.body as Parameters<Controls['fail']>[0]);
+      return { ok: true };
+    });
+    app.post('/sandbox/delay', (request) => {
+      controls.delay(request.body as Parameters<Controls['delay']>[0]);
+      return { ok: true };
+    });
+    app.post('/sandbox/lift', () => {
+      controls.lift();
+      return { ok: true };
+    });
+    app.get('/sandbox/log', () => controls.log);
+  }
+
+  const distDir = options.distDir ?? null;
+  if (distDir && existsSync(join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+    // The app owns every other page address; unknown API paths stay 404.
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (request.method === 'GET' && !path.startsWith('/api/') && !path.includes('.')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send(refuse('Not found'));
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('Not found')));
+  }
+
+  const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  return {
+    app,
+    url: address.replace('[::1]', '127.0.0.1'),
+    db,
+    controls,
+    close: () => app.close(),
+  };
+}
