@@ -141,15 +141,25 @@ describe('navigation', () => {
     expect(find(ForeverController)).toBe(forever);
   });
 
-  it('rebuilds a lazy instance created on a route above its registration once that route is gone', async () => {
+  it('rebuilds a lazy instance built for a screen above its registration once that screen is gone', async () => {
     void nav.toNamed('/other');
     await nav.idle();
-    const made = find(ShellController); // created while /other is on top
+    const other = nav.top ?? null;
+    const made = find(ShellController, { from: other }); // built for the screen on /other
     nav.back();
     expect(made.isClosed).toBe(true);
     const remade = find(ShellController);
     expect(remade).not.toBe(made);
     expect(remade.isClosed).toBe(false);
+  });
+
+  it('keeps an instance built for code (not a screen) with the route that registered it', async () => {
+    void nav.toNamed('/other');
+    await nav.idle();
+    const made = find(ShellController);
+    nav.back();
+    expect(made.isClosed).toBe(false);
+    expect(find(ShellController)).toBe(made);
   });
 
   it('replaces, removes until a match and removes all', async () => {

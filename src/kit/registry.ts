@@ -78,6 +78,10 @@ export class Registry {
     this.register(token, options, factory, undefined);
   }
 
+  /**
+   * The instance of `token`. A lazy one built for a screen (`from` given) belongs to that screen's route;
+   * one built for other code belongs to the route that registered it.
+   */
   find<T>(token: Token<T>, options: FindOptions = {}): T {
     const tag = options.tag ?? '';
     const from = options.from === undefined ? this.top() : options.from;
@@ -86,7 +90,7 @@ export class Registry {
       const tagText = tag ? ` with tag "${tag}"` : '';
       throw new Error(`"${nameOf(token)}"${tagText} not found. It must be registered before it is used.`);
     }
-    return this.instantiate(registration, from) as T;
+    return this.instantiate(registration, options.from === undefined ? registration.scope : from) as T;
   }
 
   isRegistered(token: Token<unknown>, options: FindOptions = {}): boolean {
