@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { TypographyStyle } from '@mui/material/styles';
 
 /**
  * The theme colours screens ask for by role, beside MUI's palette: the theme's primary colour (white in the
@@ -40,30 +40,30 @@ declare module '@mui/material/styles' {
     app?: AppPalette;
   }
   interface TypographyVariants {
-    displayLarge: CSSProperties;
-    displayMedium: CSSProperties;
-    displaySmall: CSSProperties;
-    headlineMedium: CSSProperties;
-    headlineSmall: CSSProperties;
-    titleLarge: CSSProperties;
-    titleMedium: CSSProperties;
-    titleSmall: CSSProperties;
-    bodyLarge: CSSProperties;
-    bodyMedium: CSSProperties;
-    bodySmall: CSSProperties;
+    displayLarge: TypographyStyle;
+    displayMedium: TypographyStyle;
+    displaySmall: TypographyStyle;
+    headlineMedium: TypographyStyle;
+    headlineSmall: TypographyStyle;
+    titleLarge: TypographyStyle;
+    titleMedium: TypographyStyle;
+    titleSmall: TypographyStyle;
+    bodyLarge: TypographyStyle;
+    bodyMedium: TypographyStyle;
+    bodySmall: TypographyStyle;
   }
   interface TypographyVariantsOptions {
-    displayLarge?: CSSProperties;
-    displayMedium?: CSSProperties;
-    displaySmall?: CSSProperties;
-    headlineMedium?: CSSProperties;
-    headlineSmall?: CSSProperties;
-    titleLarge?: CSSProperties;
-    titleMedium?: CSSProperties;
-    titleSmall?: CSSProperties;
-    bodyLarge?: CSSProperties;
-    bodyMedium?: CSSProperties;
-    bodySmall?: CSSProperties;
+    displayLarge?: TypographyStyle;
+    displayMedium?: TypographyStyle;
+    displaySmall?: TypographyStyle;
+    headlineMedium?: TypographyStyle;
+    headlineSmall?: TypographyStyle;
+    titleLarge?: TypographyStyle;
+    titleMedium?: TypographyStyle;
+    titleSmall?: TypographyStyle;
+    bodyLarge?: TypographyStyle;
+    bodyMedium?: TypographyStyle;
+    bodySmall?: TypographyStyle;
   }
 }
 
