@@ -1,0 +1,56 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { AppException, SocketException } from './app_exception';
+import { NetworkExceptions } from './network_exceptions';
+
+function withStatus(status: number): AxiosError {
+  const response = { status, data: '', headers: {}, statusText: '', config: {} } as AxiosResponse;
+  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, undefined, response);
+}
+
+describe('NetworkExceptions', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a type error of the program',
+      new TypeError("Cannot read properties of null (reading 'data')"),
+      'Unable to process the data',
+    ],
+    ['another error of the program', new RangeError('Invalid array length'), 'Unexpected error occurred'],
+    ['a socket error', new SocketException('Connection refused'), 'No internet connection'],
+    ['any other failure', new AppException('Boom'), 'Unexpected error occurred'],
+    ['a connect time-out', new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT'), 'Connection request timeout'],
+    [
+      'a receive time-out',
+      new AxiosError('timeout', AxiosError.ECONNABORTED),
+      'Send timeout in connection with API server',
+    ],
+    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), 'Request Cancelled'],
+    [
+      'a refused connection',
+      new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'),
+      'No internet connection',
+    ],
+    ['a network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'No internet connection'],
+    ['a reply with an error status', withStatus(404), 'Not found'],
+  ])('getDioException of %s', (_case, error, text) => {
+    expect(NetworkExceptions.getDioException(error)).toBe(text);
+  });
+
+  it.each<[number | null, string]>([
+    [404, 'Not found'],
+    [408, 'Connection request timeout'],
+    [409, 'Error due to a conflict'],
+    [500, 'Internal Server Error'],
+    [503, 'Service unavailable'],
+    [402, 'Received invalid status code'],
+    [422, 'Received invalid status code'],
+    [501, 'Received invalid status code'],
+    [null, 'Received invalid status code'],
+  ])('handleResponse of status %s', (status, text) => {
+    expect(NetworkExceptions.handleResponse({ status })).toBe(text);
+  });
+
+  it('handleResponse of no reply at all', () => {
+    expect(NetworkExceptions.handleResponse(null)).toBe('Received invalid status code');
+  });
+});

@@ -1,0 +1,81 @@
+import { isAxiosError } from 'axios';
+import { nav } from '../../kit/kit';
+import { SocketException } from './app_exception';
+
+/** What `handleResponse` reads of a reply. */
+export interface StatusReply {
+  readonly status?: number | null;
+}
+
+/** Errors of the program itself, as opposed to failures of the world outside it. */
+function isProgramError(error: unknown): error is Error {
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError ||
+    error instanceof EvalError ||
+    error instanceof URIError
+  );
+}
+
+function isStatusOutsideSuccess(status: number): boolean {
+  return status < 200 || status > 299;
+}
+
+/** The texts shown for transport failures and HTTP statuses. */
+export class NetworkExceptions {
+  /** The shown text of any failure of a request. */
+  static getDioException(error: unknown): string {
+    try {
+      if (isProgramError(error)) {
+        // A reply of the wrong shape surfaces as a type error while it is read.
+        return error instanceof TypeError || error.message.includes('is not a subtype of')
+          ? 'Unable to process the data'
+          : 'Unexpected error occurred';
+      }
+      if (!isAxiosError(error)) {
+        return error instanceof SocketException ? 'No internet connection' : 'Unexpected error occurred';
+      }
+      const response = error.response;
+      if (response && isStatusOutsideSuccess(response.status))
+        return NetworkExceptions.handleResponse(response);
+      if (error.code === 'ETIMEDOUT') return 'Connection request timeout';
+      if (error.code === 'ECONNABORTED') return 'Send timeout in connection with API server';
+      if (error.code === 'ERR_CANCELED') return 'Request Cancelled';
+      return 'No internet connection';
+    } catch {
+      return 'Unexpected error occurred';
+    }
+  }
+
+  /** The text of an HTTP status; 400, 401 and 403 first send the user to the login screen. */
+  static handleResponse(reply: StatusReply | null | undefined): string {
+    try {
+      const status = reply?.status ?? 0;
+      switch (status) {
+        case 400:
+        case 401:
+        case 403:
+          nav.offAllNamed('/login').catch((navigationError: unknown) => {
+            console.warn('[Error] Could not open the login screen', navigationError);
+          });
+          return 'Unauthorized Request';
+        case 404:
+          return 'Not found';
+        case 408:
+          return 'Connection request timeout';
+        case 409:
+          return 'Error due to a conflict';
+        case 500:
+          return 'Internal Server Error';
+        case 503:
+          return 'Service unavailable';
+        default:
+          return 'Received invalid status code';
+      }
+    } catch {
+      return 'Unexpected error occurred';
+    }
+  }
+}

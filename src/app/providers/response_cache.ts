@@ -1,0 +1,155 @@
+import { createStore, del, get, set, clear, type UseStore } from 'idb-keyval';
+
+/*
+ * A small cache of our own rather than axios-cache-interceptor: the library shares one in-flight request
+ * between identical calls, reads the server's cache headers, serves stale entries by its own rules and
+ * keys requests its own way, while these replies must be found by method, host, path, body and query
+ * exactly, age by the option set that stored them, and fall back only on the failures we choose.
+ */
+
+/** The response-cache instruction of an option set. */
+export interface CachePolicy {
+  /** Refresh from the network first; the stored reply only stands in for a failure. */
+  readonly refreshFirst: boolean;
+  readonly maxAgeMs: number;
+}
+
+/** A stored reply: its decoded body, status and headers, and when it becomes too old. */
+export interface CacheEntry {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: unknown;
+  readonly expiresAt: number;
+}
+
+function isCacheEntry(value: unknown): value is CacheEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Partial<Record<keyof CacheEntry, unknown>>;
+  return (
+    typeof entry.status === 'number' &&
+    typeof entry.expiresAt === 'number' &&
+    typeof entry.headers === 'object' &&
+    entry.headers !== null &&
+    'data' in entry
+  );
+}
+
+/**
+ * The key text of a request: the method in capitals, host, path, query (in the order sent) and body.
+ * Two queries that differ in one parameter or in the order of their parameters are two entries.
+ */
+export function cacheKey(method: string, uri: URL, body: string): string {
+  return `${method.toUpperCase()} ${uri.host}${uri.pathname}${uri.search} ${body}`;
+}
+
+/** The store on disk shared by every client of the app. */
+export interface DiskStore {
+  read(key: string): Promise<unknown>;
+  write(key: string, entry: CacheEntry): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+async function digest(text: string): Promise<string> {
+  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(bytes)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * IndexedDB through idb-keyval, in a database of its own. Keys are hashed: a request's query carries the
+ * user's `api_token`, which must not lie on disk in the clear. Without IndexedDB or a hash function the
+ * disk tier is off and only memory serves.
+ */
+export class IndexedDbDiskStore implements DiskStore {
+  private store: UseStore | null = null;
+
+  constructor(
+    private readonly databaseName = 'response-cache',
+    private readonly storeName = 'replies',
+  ) {}
+
+  private get isAvailable(): boolean {
+    return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && 'subtle' in crypto;
+  }
+
+  private open(): UseStore | null {
+    if (!this.isAvailable) return null;
+    this.store ??= createStore(this.databaseName, this.storeName);
+    return this.store;
+  }
+
+  async read(key: string): Promise<unknown> {
+    const store = this.open();
+    return store ? get<unknown>(await digest(key), store) : undefined;
+  }
+
+  async write(key: string, entry: CacheEntry): Promise<void> {
+    const store = this.open();
+    if (store) await set(await digest(key), entry, store);
+  }
+
+  async remove(key: string): Promise<void> {
+    const store = this.open();
+    if (store) await del(await digest(key), store);
+  }
+
+  async clear(): Promise<void> {
+    const store = this.open();
+    if (store) await clear(store);
+  }
+}
+
+/** The one disk store the app's clients share. */
+export const sharedDiskStore: DiskStore = new IndexedDbDiskStore();
+
+/** Replies in memory (one client's own), then on disk (shared). */
+export class ResponseCache {
+  private readonly memory = new Map<string, CacheEntry>();
+
+  constructor(
+    private readonly disk: DiskStore,
+    private readonly now: () => number,
+  ) {}
+
+  /** The stored reply of `key` that is still young enough; an entry past its age is deleted. */
+  async lookup(key: string): Promise<CacheEntry | null> {
+    const inMemory = this.memory.get(key);
+    if (inMemory) {
+      if (inMemory.expiresAt > this.now()) return inMemory;
+      this.memory.delete(key);
+    }
+    let onDisk: unknown;
+    try {
+      onDisk = await this.disk.read(key);
+    } catch (error) {
+      console.warn('[Error] The response cache could not be read', error);
+      return null;
+    }
+    if (!isCacheEntry(onDisk)) return null;
+    if (onDisk.expiresAt <= this.now()) {
+      await this.forgetOnDisk(key);
+      return null;
+    }
+    this.memory.set(key, onDisk);
+    return onDisk;
+  }
+
+  async store(key: string, reply: Omit<CacheEntry, 'expiresAt'>, maxAgeMs: number): Promise<void> {
+    const entry: CacheEntry = { ...reply, expiresAt: this.now() + maxAgeMs };
+    this.memory.set(key, entry);
+    try {
+      await this.disk.write(key, entry);
+    } catch (error) {
+      // A full or blocked disk only costs the offline copy; the reply itself is fine.
+      console.warn('[Error] The response cache could not be written', error);
+    }
+  }
+
+  private async forgetOnDisk(key: string): Promise<void> {
+    try {
+      await this.disk.remove(key);
+    } catch (error) {
+      console.warn('[Error] The response cache could not be pruned', error);
+    }
+  }
+}
