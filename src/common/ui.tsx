@@ -1,0 +1,653 @@
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutline';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import StarHalf from '@mui/icons-material/StarHalf';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import { green, red } from '@mui/material/colors';
+import InputAdornment from '@mui/material/InputAdornment';
+import type { InputProps } from '@mui/material/Input';
+import { alpha, type Theme } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { SystemStyleObject } from '@mui/system';
+import DOMPurify from 'dompurify';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { find, kit, tr } from '../kit/kit';
+import type { SnackbarSpec, SnackPosition, DismissDirection } from '../kit/overlays';
+import { Setting } from '../app/models/setting';
+import { buildTheme } from '../app/services/app_themes';
+import { SettingsService } from '../app/services/settings_service';
+import './app_theme';
+import { parseColor as parseColorText, type Color } from './color';
+
+/** A text style: the CSS of one of the theme's type-scale styles, possibly with changes merged in. */
+export type TextStyle = CSSProperties;
+
+export type HorizontalAlignment = 'start' | 'center' | 'end' | 'left' | 'right';
+export type VerticalAlignment = 'top' | 'center' | 'bottom';
+
+/** Where a child sits in its box; "start" and "end" follow the reading direction. */
+export interface Alignment {
+  readonly vertical: VerticalAlignment;
+  readonly horizontal: HorizontalAlignment;
+}
+
+/** A column's cross-axis placement, usable as CSS `align-items` of a flex column. */
+export type CrossAxisAlignment = 'flex-start' | 'center' | 'flex-end';
+
+/** How an image fills its box. */
+export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitHeight' | 'fitWidth' | 'none' | 'scaleDown';
+
+/** Props that MUI's standard `TextField` takes: `<TextField {...Ui.getInputDecoration(hint)} />`. */
+export interface InputDecoration {
+  variant: 'standard';
+  placeholder: string;
+  error: boolean;
+  helperText: string | undefined;
+  slotProps: { input: Partial<InputProps>; inputLabel: { shrink: true } };
+}
+
+export interface BoxDecorationOptions {
+  color?: string;
+  radius?: number;
+  /** CSS border, e.g. "1px solid red". */
+  border?: string;
+  /** CSS gradient, e.g. "linear-gradient(...)". */
+  gradient?: string;
+}
+
+const snackBarMs = 5000;
+const errorSnackBarLength = 200;
+const starColor = '#FFB24D';
+const milesToKilometres = 1.60934;
+
+const fallbackTheme = buildTheme(new Setting(), 'light', 'Poppins');
+
+function prefersDark(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
+/** The theme in force now: the shell's mode and themes, or a neutral light theme before they are set. */
+export function currentTheme(): Theme {
+  const app = kit.app;
+  const mode = app.themeMode.value;
+  const light = app.lightTheme.value ?? fallbackTheme;
+  const dark = app.darkTheme.value ?? light;
+  const isDark = mode === 'dark' || (mode === 'system' && prefersDark());
+  return isDark ? dark : light;
+}
+
+function currentSetting(): Setting {
+  return find(SettingsService).setting.value;
+}
+
+/** A font size in pixels: numbers are pixels, "px" and "rem" texts are read; anything else is unknown. */
+function fontSizeOf(style: TextStyle | undefined): number | undefined {
+  const size = style?.fontSize;
+  if (typeof size === 'number') return size;
+  if (typeof size !== 'string') return undefined;
+  const match = /^\s*(-?[\d.]+)\s*(px|rem)?\s*$/.exec(size);
+  if (!match?.[1]) return undefined;
+  const value = Number(match[1]);
+  if (Number.isNaN(value)) return undefined;
+  return match[2] === 'rem' ? value * 16 : value;
+}
+
+function px(value: number): string {
+  return `${value}px`;
+}
+
+/** The first `length` characters, never splitting a character made of two code units. */
+function firstCharacters(text: string, length: number): string {
+  const characters = Array.from(text);
+  return characters.length <= length ? text : characters.slice(0, length).join('');
+}
+
+interface SnackBarLook {
+  title: string;
+  message: string;
+  icon: SvgIconComponent;
+  titleColor: string;
+  messageColor: string;
+  background: string;
+  border?: string;
+  trailing?: ReactNode;
+}
+
+function SnackBarView({ look, theme }: { look: SnackBarLook; theme: Theme }) {
+  const Icon = look.icon;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '16px',
+        padding: '18px 20px',
+        borderRadius: '8px',
+        backgroundColor: look.background,
+        border: look.border ?? 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: '32px', color: look.titleColor, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ ...theme.typography.titleLarge, color: look.titleColor, margin: 0 }}>{look.title}</Box>
+        <Box
+          sx={{
+            ...theme.typography.bodySmall,
+            color: look.messageColor,
+            margin: 0,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {look.message}
+        </Box>
+      </Box>
+      {look.trailing ? <Box sx={{ flexShrink: 0, display: 'flex' }}>{look.trailing}</Box> : null}
+    </Box>
+  );
+}
+
+function snackBar(
+  look: SnackBarLook,
+  options: { position: SnackPosition; dismissDirection?: DismissDirection; onTap?: () => void },
+): SnackbarSpec {
+  const theme = currentTheme();
+  return {
+    render: () => <SnackBarView look={look} theme={theme} />,
+    position: options.position,
+    duration: snackBarMs,
+    dismissDirection: options.dismissDirection,
+    onTap: options.onTap,
+    margin: 20,
+    label: look.title,
+  };
+}
+
+/** One line of text whose overflowing end fades out instead of wrapping. */
+function FadingLine({ style, children }: { style: TextStyle; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  const measure = () => {
+    const element = ref.current;
+    if (element) setOverflows(element.scrollWidth > element.clientWidth + 0.5);
+  };
+  useLayoutEffect(measure);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const towards = kit.translations.isRightToLeft ? 'left' : 'right';
+  const fade = overflows ? `linear-gradient(to ${towards}, #000 calc(100% - 2em), transparent)` : undefined;
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...style,
+        display: 'inline-block',
+        maxWidth: '100%',
+        overflow: 'hidden',
+        whiteSpace: 'pre',
+        verticalAlign: 'bottom',
+        maskImage: fade,
+        WebkitMaskImage: fade,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+type HtmlRules = Record<string, SystemStyleObject<Theme>>;
+
+// Attributes that carry an address; a data: address in any of them is dropped.
+const addressAttributes = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+]);
+
+function createPurifier(): ReturnType<typeof DOMPurify> {
+  const purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (addressAttributes.has(data.attrName) && /^\s*data:/i.test(data.attrValue)) data.keepAttr = false;
+  });
+  return purifier;
+}
+
+const purifier = createPurifier();
+
+/**
+ * Server HTML made safe to insert: HTML elements only (no SVG or MathML), no scripts, frames, style sheets
+ * or forms, no event attributes, and only http(s), mailto, tel or relative addresses.
+ */
+function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],
+    FORBID_ATTR: ['target', 'srcdoc'],
+  });
+}
+
+// Links inside server HTML are inert: following one would leave the app.
+function keepLinksInert(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+}
+
+function HtmlView({ html, rules }: { html: string | null | undefined; rules: HtmlRules }) {
+  const clean = sanitizeHtml((html ?? '').replaceAll('\r\n', ''));
+  return (
+    <Box
+      className="html-view"
+      sx={rules}
+      onClick={keepLinksInert}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+function verticalCss(vertical: VerticalAlignment): CSSProperties['verticalAlign'] {
+  switch (vertical) {
+    case 'top':
+      return 'top';
+    case 'center':
+      return 'middle';
+    case 'bottom':
+      return 'bottom';
+  }
+}
+
+/** Rules every element of an HTML view follows, the view itself included. */
+function elementRules(
+  style: TextStyle | undefined,
+  defaultSize: number,
+  alignment: Alignment,
+  textAlign: CSSProperties['textAlign'],
+): HtmlRules {
+  const theme = currentTheme();
+  const size = fontSizeOf(style) ?? defaultSize;
+  const text: SystemStyleObject<Theme> = {
+    color: style?.color ?? theme.palette.app.hintColor,
+    fontSize: px(size),
+    fontWeight: style?.fontWeight ?? 300,
+  };
+  return {
+    '&': {
+      ...text,
+      fontFamily: style?.fontFamily ?? theme.typography.fontFamily,
+      textAlign: alignment.horizontal,
+      overflowWrap: 'anywhere',
+    },
+    '& *:not(br)': {
+      ...text,
+      display: 'inline-block',
+      verticalAlign: verticalCss(alignment.vertical),
+      width: 'auto',
+      ...(textAlign ? { textAlign } : {}),
+    },
+  };
+}
+
+/** A paragraph shows its inner markup as HTML in the paragraph style. */
+function paragraphRules(style: TextStyle | undefined, textAlign: CSSProperties['textAlign']): HtmlRules {
+  const base = style ?? currentTheme().typography.bodyLarge;
+  const paragraph: SystemStyleObject<Theme> = {
+    ...(base as SystemStyleObject<Theme>),
+    fontSize: px(11),
+    ...(textAlign ? { textAlign } : {}),
+  };
+  return {
+    '& p, & p *:not(br)': paragraph,
+    '& p': { display: 'block' },
+    '& p b, & p strong': { fontWeight: 700 },
+  };
+}
+
+const centerLeft: Alignment = { vertical: 'center', horizontal: 'left' };
+
+/**
+ * The app's toolbox of screen-building operations. It keeps nothing: each call reads the theme in force,
+ * the server settings and the translations as they are at that moment.
+ */
+export class Ui {
+  static SuccessSnackBar(message: string): SnackbarSpec {
+    const app = currentTheme().palette.app;
+    return snackBar(
+      {
+        title: tr('Success'),
+        message,
+        icon: CheckCircleOutline,
+        titleColor: app.primaryColor,
+        messageColor: app.primaryColor,
+        background: green[500],
+      },
+      { position: 'bottom', dismissDirection: 'horizontal' },
+    );
+  }
+
+  /** Shows the first 200 characters; the log keeps the whole message. */
+  static ErrorSnackBar(message: string): SnackbarSpec {
+    console.error(`[Error] ${message}`);
+    const app = currentTheme().palette.app;
+    return snackBar(
+      {
+        title: tr('Error'),
+        message: firstCharacters(message, errorSnackBarLength),
+        icon: RemoveCircleOutline,
+        titleColor: app.primaryColor,
+        messageColor: app.primaryColor,
+        background: red.A200,
+      },
+      { position: 'bottom' },
+    );
+  }
+
+  static defaultSnackBar(message: string): SnackbarSpec {
+    const app = currentTheme().palette.app;
+    return snackBar(
+      {
+        title: tr('Alert'),
+        message,
+        icon: WarningAmberRounded,
+        titleColor: app.hintColor,
+        messageColor: app.focusColor,
+        background: app.primaryColor,
+        border: `1px solid ${alpha(app.focusColor, 0.1)}`,
+      },
+      { position: 'bottom' },
+    );
+  }
+
+  /** A push message that arrived in the foreground; `image` shows at the end of the bar. */
+  static notificationSnackBar(
+    image: ReactNode,
+    message: string,
+    onTap: () => void,
+    title: string,
+  ): SnackbarSpec {
+    const app = currentTheme().palette.app;
+    return snackBar(
+      {
+        title: tr(title),
+        message,
+        icon: NotificationsNone,
+        titleColor: app.hintColor,
+        messageColor: app.focusColor,
+        background: app.primaryColor,
+        border: `1px solid ${alpha(app.focusColor, 0.1)}`,
+        trailing: image,
+      },
+      { position: 'top', onTap },
+    );
+  }
+
+  /** The app's standard card look, for `sx` or `style`. */
+  static getBoxDecoration(options: BoxDecorationOptions = {}): CSSProperties {
+    const app = currentTheme().palette.app;
+    return {
+      backgroundColor: options.color ?? app.primaryColor,
+      borderRadius: px(options.radius ?? 10),
+      border: options.border ?? `1px solid ${alpha(app.focusColor, 0.05)}`,
+      backgroundImage: options.gradient,
+      boxShadow: `0px 5px 10px ${alpha(app.focusColor, 0.1)}`,
+    };
+  }
+
+  /** The borderless look of a text input. */
+  static getInputDecoration(
+    hintText: string,
+    options: { errorText?: string; iconData?: SvgIconComponent; suffixIcon?: ReactNode } = {},
+  ): InputDecoration {
+    const theme = currentTheme();
+    const Icon = options.iconData;
+    const hint: SystemStyleObject<Theme> = {
+      ...(theme.typography.bodySmall as SystemStyleObject<Theme>),
+      opacity: 1,
+    };
+    const startAdornment = Icon ? (
+      <InputAdornment
+        position="start"
+        sx={{ width: '38px', height: '38px', maxHeight: '38px', margin: 0, flexShrink: 0 }}
+      >
+        <Icon sx={{ color: theme.palette.app.focusColor, marginRight: '14px' }} />
+      </InputAdornment>
+    ) : undefined;
+    const endAdornment =
+      options.suffixIcon === undefined ? undefined : (
+        <InputAdornment position="end">{options.suffixIcon}</InputAdornment>
+      );
+    return {
+      variant: 'standard',
+      placeholder: hintText,
+      error: options.errorText !== undefined,
+      helperText: options.errorText,
+      slotProps: {
+        input: {
+          disableUnderline: true,
+          startAdornment,
+          endAdornment,
+          sx: {
+            padding: 0,
+            '& .MuiInputBase-input': { padding: 0 },
+            '& .MuiInputBase-input::placeholder': hint,
+          },
+        },
+        inputLabel: { shrink: true },
+      },
+    };
+  }
+
+  /** A price on one line with the server's currency sign, its side and its decimals. */
+  static getPrice(price: number, style?: TextStyle, unit?: string): ReactElement {
+    try {
+      const textStyle = style ?? currentTheme().typography.titleSmall;
+      if (price === 0) return <FadingLine style={textStyle}>-</FadingLine>;
+      const setting = currentSetting();
+      const number = price.toFixed(setting.defaultCurrencyDecimalDigits ?? 0);
+      const priceStyle = Ui.getPriceStyle(textStyle);
+      const symbol = <span style={priceStyle}>{setting.defaultCurrency ?? ''}</span>;
+      const amount = <span style={textStyle}>{number}</span>;
+      return (
+        <FadingLine style={textStyle}>
+          {setting.currencyRight === false ? symbol : amount}
+          {setting.currencyRight === false ? amount : symbol}
+          {unit === undefined ? null : <span style={priceStyle}>{` ${unit} `}</span>}
+        </FadingLine>
+      );
+    } catch {
+      return <span />;
+    }
+  }
+
+  /** The smaller, light style of the currency sign and unit. */
+  static getPriceStyle(style?: TextStyle): TextStyle {
+    const base = style ?? currentTheme().typography.titleSmall;
+    const size = fontSizeOf(base);
+    return { ...base, fontSize: size === undefined ? base.fontSize : px(size - 4), fontWeight: 300 };
+  }
+
+  /** Five stars for a rating; ratings outside 0 to 5 are held to that range. */
+  static getStarsList(rating: number, options: { size?: number } = {}): ReactElement[] {
+    const size = options.size ?? 18;
+    const bounded = Number.isNaN(rating) ? 0 : Math.min(5, Math.max(0, rating));
+    const full = Math.floor(bounded);
+    const half = bounded > full ? 1 : 0;
+    const sx = { fontSize: px(size), color: starColor };
+    return Array.from({ length: 5 }, (_, index) => {
+      if (index < full) return <Star key={index} sx={sx} />;
+      if (index < full + half) return <StarHalf key={index} sx={sx} />;
+      return <StarBorder key={index} sx={sx} />;
+    });
+  }
+
+  /** Server HTML as a rich view: descriptions, notes, answers, custom pages. */
+  static applyHtml(html: string | null | undefined, options: { style?: TextStyle } = {}): ReactElement {
+    const style = options.style;
+    const size = fontSizeOf(style);
+    const rules: HtmlRules = {
+      ...elementRules(style, 16, centerLeft, undefined),
+      '& li': { fontSize: px(size ?? 14), lineHeight: 1.2, listStylePosition: 'outside', display: 'block' },
+      '& h4, & h5, & h6': { fontSize: px(size === undefined ? 16 : size + 2) },
+      '& h1, & h2, & h3': { fontSize: px(size === undefined ? 18 : size + 4), lineHeight: 2 },
+      '& br': { height: 0 },
+      ...paragraphRules(style, undefined),
+    };
+    return <HtmlView html={html} rules={rules} />;
+  }
+
+  /** Server HTML as a compact view for short texts in lists and cards. */
+  static removeHtml(
+    html: string | null | undefined,
+    options: { alignment?: Alignment; style?: TextStyle; textAlign?: CSSProperties['textAlign'] } = {},
+  ): ReactElement {
+    const rules: HtmlRules = {
+      ...elementRules(options.style, 11, options.alignment ?? centerLeft, options.textAlign),
+      '& br': { height: 0 },
+      ...paragraphRules(options.style, options.textAlign),
+    };
+    return <HtmlView html={html} rules={rules} />;
+  }
+
+  /** A server colour text such as "#E91E63"; unreadable text gives black, absent text light grey. */
+  static parseColor(text: string | null | undefined, options: { opacity?: number } = {}): Color {
+    return parseColorText(text, options.opacity ?? 1);
+  }
+
+  static getAlignmentDirectional(key: string): Alignment {
+    switch (key) {
+      case 'top_start':
+        return { vertical: 'top', horizontal: 'start' };
+      case 'top_center':
+        return { vertical: 'top', horizontal: 'center' };
+      case 'top_end':
+        return { vertical: 'top', horizontal: 'end' };
+      case 'center_start':
+        return { vertical: 'center', horizontal: 'start' };
+      case 'center':
+        return { vertical: 'center', horizontal: 'center' };
+      case 'center_end':
+        return { vertical: 'center', horizontal: 'end' };
+      case 'bottom_start':
+        return { vertical: 'bottom', horizontal: 'start' };
+      case 'bottom_center':
+        return { vertical: 'bottom', horizontal: 'center' };
+      default:
+        return { vertical: 'bottom', horizontal: 'end' };
+    }
+  }
+
+  static getCrossAxisAlignment(key: string): CrossAxisAlignment {
+    switch (key) {
+      case 'top_start':
+      case 'bottom_start':
+        return 'flex-start';
+      case 'top_center':
+      case 'center_start':
+      case 'center':
+      case 'center_end':
+      case 'bottom_center':
+        return 'center';
+      case 'top_end':
+      case 'bottom_end':
+        return 'flex-end';
+      default:
+        return 'flex-start';
+    }
+  }
+
+  static getBoxFit(key: string): BoxFit {
+    switch (key) {
+      case 'cover':
+        return 'cover';
+      case 'fill':
+        return 'fill';
+      case 'contain':
+        return 'contain';
+      case 'fit_height':
+        return 'fitHeight';
+      case 'fit_width':
+        return 'fitWidth';
+      case 'none':
+        return 'none';
+      case 'scale_down':
+        return 'scaleDown';
+      default:
+        return 'cover';
+    }
+  }
+
+  /** Flex-container CSS that places the container's content as `alignment` says. */
+  static alignmentStyle(alignment: Alignment): CSSProperties {
+    const horizontal: Record<HorizontalAlignment, CSSProperties['justifyContent']> = {
+      start: 'flex-start',
+      center: 'center',
+      end: 'flex-end',
+      left: 'left',
+      right: 'right',
+    };
+    const vertical: Record<VerticalAlignment, CSSProperties['alignItems']> = {
+      top: 'flex-start',
+      center: 'center',
+      bottom: 'flex-end',
+    };
+    return {
+      display: 'flex',
+      flexDirection: 'row',
+      justifyContent: horizontal[alignment.horizontal],
+      alignItems: vertical[alignment.vertical],
+    };
+  }
+
+  /**
+   * CSS of an image filling its box by `fit`. The box must be `position: relative` with its overflow
+   * hidden; the image is centred in it.
+   */
+  static boxFitStyle(fit: BoxFit): CSSProperties {
+    const centred: CSSProperties = {
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      transform: 'translate(-50%, -50%)',
+      maxWidth: 'none',
+      maxHeight: 'none',
+    };
+    switch (fit) {
+      case 'cover':
+      case 'fill':
+      case 'contain':
+      case 'none':
+        return { ...centred, width: '100%', height: '100%', objectFit: fit };
+      case 'scaleDown':
+        return { ...centred, width: '100%', height: '100%', objectFit: 'scale-down' };
+      case 'fitHeight':
+        return { ...centred, height: '100%', width: 'auto' };
+      case 'fitWidth':
+        return { ...centred, width: '100%', height: 'auto' };
+    }
+  }
+
+  /** A distance given in miles, in the server's unit: "16.09 km", "10.00 mi". */
+  static getDistance(distance: number): string {
+    const unit = currentSetting().distanceUnit ?? '';
+    const value = unit === 'km' ? distance * milesToKilometres : distance;
+    return `${value.toFixed(2)} ${tr(unit)}`;
+  }
+}
