@@ -1,0 +1,138 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException, FormatException } from '../app/exceptions/app_exception';
+import { Setting } from '../app/models/setting';
+import { SettingsService } from '../app/services/settings_service';
+import { kit, nav, put } from '../kit/kit';
+import { defineRoute } from '../kit/navigation';
+import { Helper } from './helper';
+
+// The real service pulls in the whole REST client; the helper only reads its settings.
+vi.mock('../app/services/settings_service', async () => {
+  const { Rx } = await import('../kit/rx');
+  const { Setting } = await import('../app/models/setting');
+  class SettingsService {
+    readonly setting = new Rx(new Setting());
+  }
+  return { SettingsService };
+});
+
+describe('onWillPop', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('leaves on a second press within 2 seconds', async () => {
+    const shown = vi.spyOn(kit.overlays, 'showSnackbar');
+    const helper = new Helper();
+    await expect(helper.onWillPop()).resolves.toBe(false);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(kit.overlays.snackbar.peek()).not.toBeNull();
+    vi.advanceTimersByTime(1500);
+    await expect(helper.onWillPop()).resolves.toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls.map(([spec]) => spec.label)).toEqual(['Alert']);
+  });
+
+  it('warns again after 2 seconds, then leaves on a press within 2 seconds of that warning', async () => {
+    const shown = vi.spyOn(kit.overlays, 'showSnackbar');
+    const helper = new Helper();
+    await expect(helper.onWillPop()).resolves.toBe(false);
+    vi.advanceTimersByTime(3000);
+    await expect(helper.onWillPop()).resolves.toBe(false);
+    expect(shown).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(2000);
+    await expect(helper.onWillPop()).resolves.toBe(true);
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the back button leave the app from the screen that asks it', async () => {
+    nav.setRoutes([defineRoute({ name: '/login', load: () => Promise.resolve({}), page: () => 'login' })]);
+    await nav.start('/login');
+    nav.top?.willPop.add(new Helper().onWillPop);
+    await expect(nav.systemBack()).resolves.toBe('handled');
+    expect(nav.currentRoute).toBe('/login');
+    vi.advanceTimersByTime(1000);
+    await expect(nav.systemBack()).resolves.toBe('exit');
+  });
+
+  it('shows the translated warning', async () => {
+    kit.translations.addTable('en', { 'Tap again to leave!': 'Press back again to exit' });
+    await new Helper().onWillPop();
+    const { container } = render(kit.overlays.snackbar.peek()?.spec.render(() => undefined));
+    expect(container.textContent).toContain('Press back again to exit');
+  });
+});
+
+describe('getPhoneNumber', () => {
+  beforeEach(() => {
+    const service = new SettingsService();
+    service.setting.value = Object.assign(new Setting(), { defaultCountryCode: 'DE' });
+    put(service);
+  });
+
+  it.each([
+    ['+1 555 010 999', 'CA', '1', '555010999'],
+    ['+44 20 794 600', 'GG', '44', '20794600'],
+    ['+213 555 12 34 56', 'DZ', '213', '555123456'],
+    ['+7 495 123 45 67', 'KZ', '7', '4951234567'],
+    ['+33612345678', 'FR', '33', '612345678'],
+    // Blanks removed, the prefixes that can be taken are tried.
+    ['+1  2', 'CA', '1', '2'],
+    // American Samoa's 1684 is four digits and never matches; the leading 1 is Canada's.
+    ['+1684 555', 'CA', '1', '684555'],
+  ])('%s gives %s +%s %s', (stored, isoCode, dialCode, number) => {
+    expect(Helper.getPhoneNumber(stored)).toEqual({ isoCode, dialCode, number });
+  });
+
+  it.each([
+    ['four characters or fewer', '+123', '123'],
+    ['no dial code matches', '+999 12 34', '9991234'],
+    ['no leading "+"', '0555 12 34 56', '0555123456'],
+    ['blanks only', '      ', ''],
+    ['empty', '', ''],
+    ['absent', null, ''],
+  ])('%s: the default country keeps the digits', (_name, stored, number) => {
+    expect(Helper.getPhoneNumber(stored)).toEqual({ isoCode: 'DE', dialCode: '1', number });
+  });
+
+  it('falls back to no country when the settings name none', () => {
+    kit.registry.reset();
+    put(new SettingsService());
+    expect(Helper.getPhoneNumber('+12')).toEqual({ isoCode: '', dialCode: '1', number: '12' });
+  });
+});
+
+describe('getJsonFile', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('decodes the configuration asset', async () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('{"laravel_base_url":"http://x/","done":5}')));
+    vi.stubGlobal('fetch', fetch);
+    await expect(Helper.getJsonFile()).resolves.toEqual({ laravel_base_url: 'http://x/', done: 5 });
+    expect(fetch).toHaveBeenCalledWith('config/global.json');
+  });
+
+  it('fails when the asset is missing or is not JSON', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('Not found', { status: 404 })));
+    await expect(Helper.getJsonFile()).rejects.toThrow(AppException);
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{"broken":')));
+    await expect(Helper.getJsonFile()).rejects.toThrow(FormatException);
+  });
+});
+
+describe('toUrl', () => {
+  it.each([
+    ['http://host/', 'http://host/'],
+    ['http://host', 'http://host/'],
+    ['http://host/api', 'http://host/api/'],
+    ['', '/'],
+  ])('%s gives %s', (address, expected) => {
+    expect(Helper.toUrl(address)).toBe(expected);
+  });
+});
