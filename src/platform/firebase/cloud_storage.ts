@@ -1,0 +1,6 @@
+/** Firebase Cloud Storage: objects at the root of the app's default bucket. */
+export interface CloudStorage {
+  upload(objectName: string, file: Blob): Promise<void>;
+  /** The address under which the object can be downloaded. */
+  getDownloadUrl(objectName: string): Promise<string>;
+}

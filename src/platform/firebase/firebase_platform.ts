@@ -1,0 +1,105 @@
+import type { CloudMessaging } from './cloud_messaging';
+import type { CloudStorage } from './cloud_storage';
+import type { FirebaseAuth } from './firebase_auth';
+import type { Firestore } from './firestore';
+import { LocalCloudMessaging } from './local/local_cloud_messaging';
+import { LocalCloudStorage } from './local/local_cloud_storage';
+import { LocalFirebaseAuth } from './local/local_firebase_auth';
+import { LocalFirestore } from './local/local_firestore';
+
+/** The web configuration of a Firebase project, as `config/firebase.json` holds it. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  authDomain?: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  measurementId?: string;
+  /** The project's public key for web push. */
+  vapidKey?: string;
+}
+
+export interface FirebaseServices {
+  readonly auth: FirebaseAuth;
+  readonly firestore: Firestore;
+  readonly storage: CloudStorage;
+  readonly messaging: CloudMessaging;
+}
+
+const required = ['apiKey', 'projectId', 'appId'] as const;
+const optional = ['authDomain', 'storageBucket', 'messagingSenderId', 'measurementId', 'vapidKey'] as const;
+
+/** The configuration in `value`, or null when it does not hold a usable one. */
+export function readFirebaseConfig(value: unknown): FirebaseWebConfig | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const source = value as Record<string, unknown>;
+  const texts: Record<string, string> = {};
+  for (const key of required) {
+    const entry = source[key];
+    if (typeof entry !== 'string' || entry.trim() === '') return null;
+    texts[key] = entry;
+  }
+  for (const key of optional) {
+    const entry = source[key];
+    if (typeof entry === 'string' && entry !== '') texts[key] = entry;
+  }
+  return texts as unknown as FirebaseWebConfig;
+}
+
+async function fetchConfig(): Promise<unknown> {
+  try {
+    const reply = await fetch('config/firebase.json', { cache: 'no-cache' });
+    if (!reply.ok) return null;
+    return (await reply.json()) as unknown;
+  } catch {
+    // No file, or not JSON (a development server answers missing files with its page).
+    return null;
+  }
+}
+
+export interface InitializeOptions {
+  loadConfig?: () => Promise<unknown>;
+  loadSdk?: () => Promise<(config: FirebaseWebConfig) => FirebaseServices>;
+}
+
+async function loadSdk(): Promise<(config: FirebaseWebConfig) => FirebaseServices> {
+  return (await import('./sdk/sdk_firebase_services')).createSdkServices;
+}
+
+/**
+ * The default Firebase app: the real services when the app's assets configure a project, in-browser
+ * stand-ins otherwise. Registered at start-up and found by type.
+ */
+export class FirebasePlatform implements FirebaseServices {
+  readonly auth: FirebaseAuth;
+  readonly firestore: Firestore;
+  readonly storage: CloudStorage;
+  readonly messaging: CloudMessaging;
+
+  constructor(
+    readonly kind: 'sdk' | 'local',
+    services: FirebaseServices,
+  ) {
+    this.auth = services.auth;
+    this.firestore = services.firestore;
+    this.storage = services.storage;
+    this.messaging = services.messaging;
+  }
+
+  static async initialize(options: InitializeOptions = {}): Promise<FirebasePlatform> {
+    const config = readFirebaseConfig(await (options.loadConfig ?? fetchConfig)());
+    if (!config) return FirebasePlatform.local();
+    const create = await (options.loadSdk ?? loadSdk)();
+    return new FirebasePlatform('sdk', create(config));
+  }
+
+  static local(): FirebasePlatform {
+    return new FirebasePlatform('local', {
+      auth: new LocalFirebaseAuth(),
+      firestore: new LocalFirestore(),
+      storage: new LocalCloudStorage(),
+      messaging: new LocalCloudMessaging(),
+    });
+  }
+}
