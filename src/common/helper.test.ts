@@ -7,16 +7,6 @@ import { kit, nav, put } from '../kit/kit';
 import { defineRoute } from '../kit/navigation';
 import { Helper } from './helper';
 
-// The real service pulls in the whole REST client; the helper only reads its settings.
-vi.mock('../app/services/settings_service', async () => {
-  const { Rx } = await import('../kit/rx');
-  const { Setting } = await import('../app/models/setting');
-  class SettingsService {
-    readonly setting = new Rx(new Setting());
-  }
-  return { SettingsService };
-});
-
 describe('onWillPop', () => {
   beforeEach(() => {
     vi.useFakeTimers();

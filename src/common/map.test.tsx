@@ -12,16 +12,6 @@ import { MapLauncher, type AvailableMap } from '../platform/maps/map_launcher';
 import type { MarkerImageSource } from '../platform/maps/marker_image';
 import { MapsUtil } from './map';
 
-// The real service pulls in the whole REST client; the maps utilities only read its settings.
-vi.mock('../app/services/settings_service', async () => {
-  const { Rx } = await import('../kit/rx');
-  const { Setting } = await import('../app/models/setting');
-  class SettingsService {
-    readonly setting = new Rx(new Setting());
-  }
-  return { SettingsService };
-});
-
 function useServer(baseUrl: string | undefined, mapsKey: string): void {
   const global = new GlobalService();
   global.global.value = Object.assign(new Global(), { laravelBaseUrl: baseUrl });

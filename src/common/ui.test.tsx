@@ -9,16 +9,6 @@ import { kit, put } from '../kit/kit';
 import { OverlayHost } from '../kit/overlay_host';
 import { currentTheme, Ui, type TextStyle } from './ui';
 
-// The real service pulls in the whole REST client; the utilities only read its settings.
-vi.mock('../app/services/settings_service', async () => {
-  const { Rx } = await import('../kit/rx');
-  const { Setting } = await import('../app/models/setting');
-  class SettingsService {
-    readonly setting = new Rx(new Setting());
-  }
-  return { SettingsService };
-});
-
 function useSettings(values: Partial<Setting>): Setting {
   const service = new SettingsService();
   const setting = Object.assign(new Setting(), values);
