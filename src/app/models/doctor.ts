@@ -3,6 +3,7 @@ import { Clinic } from './clinic';
 import type { Media } from './media';
 import { defaultImageUrl, mediaListFromJson } from './media';
 import { combineHashes } from './parents/hashing';
+import { effectivePrice, struckPrice } from './parents/prices';
 import {
   Model,
   sameFlag,
@@ -120,13 +121,12 @@ export class Doctor extends Model {
 
   /** The price to pay: the discount price when above 0, else the price. */
   get getPrice(): number {
-    const discount = this.discountPrice ?? 0;
-    return discount > 0 ? discount : (this.price ?? 0);
+    return effectivePrice(this.price, this.discountPrice);
   }
 
   /** The price shown struck through beside a discount; 0 without one. */
   get getOldPrice(): number {
-    return (this.discountPrice ?? 0) > 0 ? (this.price ?? 0) : 0;
+    return struckPrice(this.price, this.discountPrice);
   }
 
   override get hasData(): boolean {
