@@ -40,6 +40,8 @@ export class Kit {
     this.store = store;
     this.app.title.value = '';
     this.app.themeMode.value = 'light';
+    this.app.lightTheme.value = null;
+    this.app.darkTheme.value = null;
   }
 }
 

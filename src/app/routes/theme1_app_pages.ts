@@ -1,12 +1,91 @@
+import { createElement } from 'react';
 import { defineRoute, type RouteEntry } from '../../kit/navigation';
+import { Theme1PharmaciesPages } from '../../pharmacies/routes/theme1_pharmacies_pages';
+import { AuthMiddleware } from '../middlewares/auth_middleware';
+import { placeholderRoute } from './placeholder_route';
 
+const guarded = { middlewares: [new AuthMiddleware()] };
+
+const loadRoot = () => import('../modules/root/root_module');
+const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
+/** A screen still to come on a route that already runs the root's binding. */
+const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
+
+let routes: readonly RouteEntry[] | null = null;
+
+/** The doctors side's routes, followed by the pharmacy side's. */
 export class Theme1AppPages {
-  static readonly routes: readonly RouteEntry[] = [
+  static get routes(): readonly RouteEntry[] {
+    routes ??= [...doctorsRoutes(), ...Theme1PharmaciesPages.routes];
+    return routes;
+  }
+}
+
+function doctorsRoutes(): RouteEntry[] {
+  return [
     defineRoute({
       name: '/root',
-      load: () => import('../modules/root/views/root_view'),
-      page: (module) => module.renderRootView(),
+      load: loadRoot,
+      page: (module) => createElement(module.RootView),
+      bindings: (module) => [new module.RootBinding()],
+      // A second root route shows the same tabs: it shares the first one's controllers.
       sharesControllers: true,
     }),
+    placeholderRoute('/rating', guarded),
+    placeholderRoute('/chat', guarded),
+    placeholderRoute('/settings'),
+    placeholderRoute('/settings/addresses', guarded),
+    placeholderRoute('/settings/theme_mode'),
+    placeholderRoute('/settings/language'),
+    placeholderRoute('/settings/address_picker'),
+    placeholderRoute('/profile', guarded),
+    placeholderRoute('/speciality'),
+    placeholderRoute('/specialities'),
+    placeholderRoute('/login', { transition: 'zoom' }),
+    placeholderRoute('/maps'),
+    placeholderRoute('/register'),
+    placeholderRoute('/forgot_password'),
+    placeholderRoute('/phone_verification'),
+    placeholderRoute('/doctor', { transition: 'downToUp' }),
+    placeholderRoute('/book_doctor', guarded),
+    placeholderRoute('/appointment_summary', guarded),
+    placeholderRoute('/checkout', guarded),
+    placeholderRoute('/confirmation', guarded),
+    defineRoute({
+      name: '/search',
+      load: withRootBinding,
+      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/search' }),
+      bindings: ([root]) => [new root.RootBinding()],
+      transition: 'downToUp',
+    }),
+    placeholderRoute('/notifications', guarded),
+    placeholderRoute('/favorites', guarded),
+    placeholderRoute('/privacy'),
+    placeholderRoute('/help'),
+    placeholderRoute('/clinic'),
+    placeholderRoute('/clinic/doctors'),
+    placeholderRoute('/patient'),
+    placeholderRoute('/patient_create'),
+    placeholderRoute('/patient_form'),
+    defineRoute({
+      name: '/appointment',
+      load: withRootBinding,
+      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/appointment' }),
+      bindings: ([root]) => [new root.RootBinding()],
+      ...guarded,
+    }),
+    placeholderRoute('/paypal', guarded),
+    placeholderRoute('/razorpay', guarded),
+    placeholderRoute('/stripe', guarded),
+    placeholderRoute('/stripefpx', guarded),
+    placeholderRoute('/paystack', guarded),
+    placeholderRoute('/paymongo', guarded),
+    placeholderRoute('/flutterwave', guarded),
+    placeholderRoute('/cash', guarded),
+    placeholderRoute('/wallet', guarded),
+    placeholderRoute('/custom_pages'),
+    placeholderRoute('/gallery', { transition: 'fade' }),
+    placeholderRoute('/wallets', guarded),
+    placeholderRoute('/wallet_form', guarded),
   ];
 }

@@ -1,19 +1,46 @@
+import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
+import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
+import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { kit, tr } from '../../../../kit/kit';
+import { useState } from 'react';
+import { Helper } from '../../../../common/helper';
+import { tr } from '../../../../kit/kit';
+import { useController, useWillPop } from '../../../../kit/react';
+import { RootController } from '../controllers/root_controller';
+import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
 
+/** The root page: the current tab above the bottom bar. */
 export const RootView = observer(function RootView() {
+  const controller = useController(RootController);
+  const theme = useTheme();
+  const [helper] = useState(() => new Helper());
+  useWillPop(helper.onWillPop);
+  const Page = controller.currentPage;
   return (
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography variant="h5" component="h1">
-        {kit.app.title.value}
-      </Typography>
-      <Typography>{tr('Home')}</Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="root-page">
+        <Page />
+      </Box>
+      <Box sx={{ pb: 'env(safe-area-inset-bottom)', bgcolor: theme.palette.background.default }}>
+        <CustomBottomNavigationBar
+          backgroundColor={theme.palette.background.default}
+          itemColor={theme.palette.secondary.main}
+          currentIndex={controller.currentIndex.value}
+          onChange={(index) => void controller.changePage(index)}
+        >
+          {[
+            { icon: <HomeOutlinedIcon />, label: tr('Home') },
+            { icon: <AssignmentOutlinedIcon />, label: tr('Appointments') },
+            { icon: <ChatOutlinedIcon />, label: tr('Chats') },
+            { icon: <GroupOutlinedIcon />, label: tr('Patients') },
+            { icon: <PersonOutlineIcon />, label: tr('Account') },
+          ]}
+        </CustomBottomNavigationBar>
+      </Box>
     </Box>
   );
 });
-
-export function renderRootView() {
-  return <RootView />;
-}

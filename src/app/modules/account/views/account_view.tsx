@@ -1,0 +1,5 @@
+import { TabPlaceholderView } from '../../placeholder/views/tab_placeholder_view';
+
+export function AccountView() {
+  return <TabPlaceholderView title="Account" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholderView } from '../../placeholder/views/tab_placeholder_view';
+
+export function Home2View() {
+  return <TabPlaceholderView title="Home" />;
+}

@@ -1,0 +1,65 @@
+import { isRegistered, find, kit } from '../../kit/kit';
+import { reportError } from '../../kit/scheduler';
+import { Rx } from '../../kit/rx';
+import { isJsonObject, type JsonMap } from '../models/parents/model';
+import { User } from '../models/user';
+import { UserRepository } from '../repositories/user_repository';
+import { SettingsService } from './settings_service';
+
+/** What is kept of a user on the device: everything but the password. */
+function storedForm(user: User): JsonMap {
+  const json = user.toJson();
+  delete json.password;
+  return json;
+}
+
+/** Holds the signed-in user for the whole app and keeps it in the store under "current_user". */
+export class AuthService {
+  readonly user = new Rx<User>(new User());
+  private readonly usersRepo = new UserRepository();
+
+  async init(): Promise<this> {
+    this.user.listen((user) => {
+      if (isRegistered(SettingsService)) find(SettingsService).address.peek().userId = user.id;
+      kit.store.write('current_user', storedForm(user)).catch(reportError);
+    });
+    await this.getCurrentUser();
+    return this;
+  }
+
+  /** Restores the stored user as signed in; a stored value that is not a usable user is dropped. */
+  async getCurrentUser(): Promise<void> {
+    if (this.user.peek().auth === undefined && kit.store.hasData('current_user')) {
+      const json = kit.store.read('current_user');
+      const user = isJsonObject(json) ? User.fromJson(json) : null;
+      if (user && user.storedApiToken) {
+        this.user.value = user;
+        user.auth = true;
+        return;
+      }
+      // Without a token the user could not be served anyway: start signed out instead of failing.
+      await kit.store.remove('current_user');
+    }
+    this.user.peek().auth = false;
+  }
+
+  /** The token of the signed-in user; "" when nobody is signed in. */
+  get apiToken(): string {
+    const user = this.user.value;
+    return user.auth === true ? (user.storedApiToken ?? '') : '';
+  }
+
+  get isAuth(): boolean {
+    return this.user.value.auth === true;
+  }
+
+  /** Signs out: the store forgets the user even when the Firebase sign-out fails. */
+  async removeCurrentUser(): Promise<void> {
+    this.user.value = new User();
+    try {
+      await this.usersRepo.signOut();
+    } finally {
+      await kit.store.remove('current_user');
+    }
+  }
+}

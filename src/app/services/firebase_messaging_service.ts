@@ -1,0 +1,182 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { Ui } from '../../common/ui';
+import { find, isRegistered, kit, nav } from '../../kit/kit';
+import type { PushMessage } from '../../platform/firebase/cloud_messaging';
+import { FirebasePlatform } from '../../platform/firebase/firebase_platform';
+import { Appointment } from '../models/appointment';
+import { Message } from '../models/message';
+import { AppointmentController } from '../modules/appointments/controllers/appointment_controller';
+import { AppointmentsController } from '../modules/appointments/controllers/appointments_controller';
+import { MessagesController } from '../modules/messages/controllers/messages_controller';
+import { RootController } from '../modules/root/controllers/root_controller';
+import { AuthService } from './auth_service';
+
+/** The kind of push message that announces a chat line. */
+const newMessageKind = 'App\\Notifications\\NewMessage';
+const loadingImage = 'assets/img/loading.gif';
+
+interface BannerImageProps {
+  url: string | undefined;
+  size: number;
+  radius: number;
+}
+
+/** The banner's picture: the loading picture until it arrives, an error sign when it cannot. */
+function BannerImage({ url, size, radius }: BannerImageProps) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  const box: CSSProperties = {
+    position: 'relative',
+    width: `${size}px`,
+    height: `${size}px`,
+    flexShrink: 0,
+    margin: '0 8px',
+    borderRadius: `${radius}px`,
+    overflow: 'hidden',
+  };
+  const cover: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  };
+  if (phase === 'failed' || !url) {
+    return createElement(
+      'div',
+      { style: { ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' } },
+      createElement(ErrorOutline, { titleAccess: 'No picture' }),
+    );
+  }
+  return createElement(
+    'div',
+    { style: box },
+    createElement('img', {
+      src: url,
+      alt: '',
+      onLoad: () => setPhase('loaded'),
+      onError: () => setPhase('failed'),
+      style: cover,
+    }),
+    phase === 'loading' ? createElement('img', { src: loadingImage, alt: '', style: cover }) : null,
+  );
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.warn(`[Push] ${what} failed:`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * Push messages: hands this browser's registration token to the user record, refreshes what a message
+ * concerns while the app is shown and offers a banner, and opens the chat or the appointment a tapped
+ * notification is about.
+ */
+export class FireBaseMessagingService {
+  private get messaging() {
+    return find(FirebasePlatform).messaging;
+  }
+
+  async init(): Promise<this> {
+    void this.messaging.requestPermission().catch(logFailure('Asking for the notification permission'));
+    await this.fcmOnLaunchListeners();
+    await this.fcmOnResumeListeners();
+    await this.fcmOnMessageListeners();
+    return this;
+  }
+
+  /**
+   * Writes the registration token into the current user, in place. A browser that cannot receive push
+   * messages leaves it empty and the sign-in goes on; other failures reach the caller.
+   */
+  async setDeviceToken(): Promise<void> {
+    const token = await this.messaging.getToken();
+    find(AuthService).user.peek().deviceToken = token ?? '';
+  }
+
+  async fcmOnLaunchListeners(): Promise<void> {
+    const message = await this.messaging.getInitialMessage();
+    if (message) this.openMessage(message);
+  }
+
+  fcmOnResumeListeners(): Promise<void> {
+    this.messaging.onMessageOpenedApp.listen(
+      (message) => this.openMessage(message),
+      logFailure('Listening to opened messages'),
+    );
+    return Promise.resolve();
+  }
+
+  fcmOnMessageListeners(): Promise<void> {
+    this.messaging.onMessage.listen(
+      (message) => this.foregroundMessage(message),
+      logFailure('Listening to messages'),
+    );
+    return Promise.resolve();
+  }
+
+  /** A message whose notification was tapped, or that launched the app. */
+  private openMessage(message: PushMessage): void {
+    const { data } = message;
+    if (data.id === newMessageKind) {
+      if (data.messageId !== undefined) this.openChat(data.messageId);
+    } else if (isRegistered(RootController)) {
+      this.openAppointment(data.appointmentId);
+    }
+  }
+
+  private foregroundMessage(message: PushMessage): void {
+    const { data } = message;
+    if (isRegistered(RootController)) void find(RootController).getNotificationsCount();
+    if (data.id === newMessageKind) {
+      // Without the root shell there is no conversation list to refresh and nobody signed in to tell.
+      if (!isRegistered(MessagesController)) return;
+      find(MessagesController).refreshMessages().catch(logFailure('Refreshing the conversations'));
+      if (nav.currentRoute === '/chat') return;
+      const messageId = data.messageId;
+      this.showBanner(message, { size: 42, radius: 42 }, () => {
+        if (messageId === undefined) return;
+        kit.overlays.closeCurrentSnackbar();
+        this.openChat(messageId);
+      });
+      return;
+    }
+    if (nav.currentRoute === '/root' && isRegistered(AppointmentsController)) {
+      find(AppointmentsController).refreshAppointments().catch(logFailure('Refreshing the appointments'));
+    }
+    if (nav.currentRoute === '/appointment' && isRegistered(AppointmentController)) {
+      find(AppointmentController).refreshAppointment().catch(logFailure('Refreshing the appointment'));
+    }
+    const appointmentId = data.appointmentId;
+    this.showBanner(message, { size: 52, radius: 5 }, () => {
+      if (appointmentId === undefined) return;
+      kit.overlays.closeCurrentSnackbar();
+      this.openAppointment(appointmentId);
+    });
+  }
+
+  private showBanner(message: PushMessage, image: { size: number; radius: number }, onTap: () => void): void {
+    const picture: ReactNode = createElement(BannerImage, { url: message.data.icon, ...image });
+    void kit.overlays.showSnackbar(
+      Ui.notificationSnackBar(
+        picture,
+        message.notification?.body ?? '',
+        onTap,
+        message.notification?.title ?? '',
+      ),
+    );
+  }
+
+  private openChat(messageId: string): void {
+    nav
+      .toNamed('/chat', { arguments: new Message([], { id: messageId }) })
+      .catch(logFailure('Opening the chat'));
+  }
+
+  private openAppointment(appointmentId: string | undefined): void {
+    nav
+      .toNamed('/appointment', {
+        arguments: new Appointment(appointmentId === undefined ? {} : { id: appointmentId }),
+      })
+      .catch(logFailure('Opening the appointment'));
+  }
+}

@@ -1,0 +1,86 @@
+import type { Theme } from '@mui/material/styles';
+import { kit, find, type ThemeMode } from '../../kit/kit';
+import { reportError } from '../../kit/scheduler';
+import { Rx } from '../../kit/rx';
+import { Address } from '../models/address';
+import { isJsonObject } from '../models/parents/model';
+import { Setting } from '../models/setting';
+import { SettingRepository } from '../repositories/setting_repository';
+import { AuthService } from './auth_service';
+import { buildTheme, fontFamilyFor } from './app_themes';
+import { applySystemBars } from './system_bars';
+
+/** The server's settings and module list, the current address, and the themes built from the settings. */
+export class SettingsService {
+  readonly setting = new Rx<Setting>(new Setting());
+  /** Where nearby doctors, clinics and pharmacies are searched; stored under "current_address". */
+  readonly address = new Rx<Address>(new Address());
+  private readonly settingsRepo = new SettingRepository();
+
+  async init(): Promise<this> {
+    this.address.listen((address) => {
+      kit.store.write('current_address', address.toJson()).catch(reportError);
+    });
+    this.setting.value = await this.settingsRepo.get();
+    this.setting.peek().modules = await this.settingsRepo.getModules();
+    await this.getAddress();
+    return this;
+  }
+
+  /** The stored address, else the signed-in user's default saved address, else the first saved one. */
+  async getAddress(): Promise<void> {
+    try {
+      if (kit.store.hasData('current_address')) {
+        const json = kit.store.read('current_address');
+        if (!isJsonObject(json)) throw new TypeError('The stored address is not a JSON object');
+        this.address.value = Address.fromJson(json);
+        return;
+      }
+      if (find(AuthService).user.value.auth === true) {
+        const addresses = await this.settingsRepo.getAddresses();
+        const chosen = addresses.find((address) => address.isDefault === true) ?? addresses[0];
+        if (chosen) this.address.value = chosen;
+      }
+    } catch {
+      // Without a usable address the app starts with none; the user can pick one.
+    }
+  }
+
+  isModuleActivated(): boolean {
+    return this.setting.value.modules?.includes('Pharmacies') ?? false;
+  }
+
+  /** The language the fonts follow: the stored choice, else the server's, else "en". */
+  fontLanguage(): string {
+    const stored = kit.store.read('language');
+    if (typeof stored === 'string' && stored !== '') return stored;
+    return this.setting.peek().mobileLanguage ?? 'en';
+  }
+
+  getLightTheme(): Theme {
+    return buildTheme(this.setting.peek(), 'light', fontFamilyFor(this.fontLanguage()));
+  }
+
+  getDarkTheme(): Theme {
+    return buildTheme(this.setting.peek(), 'dark', fontFamilyFor(this.fontLanguage()));
+  }
+
+  /** The stored mode, else the server's default; also styles the browser's bars to match. */
+  getThemeMode(): ThemeMode {
+    const mode = storedThemeMode() ?? (this.setting.peek().defaultTheme === 'dark' ? 'dark' : 'light');
+    if (mode !== 'system') applySystemBars(mode);
+    return mode;
+  }
+}
+
+const storedModes: Record<string, ThemeMode> = {
+  'ThemeMode.light': 'light',
+  'ThemeMode.dark': 'dark',
+  'ThemeMode.system': 'system',
+};
+
+/** The theme mode under "theme_mode", or null when nothing valid is stored. */
+export function storedThemeMode(): ThemeMode | null {
+  const stored = kit.store.read('theme_mode');
+  return typeof stored === 'string' ? (storedModes[stored] ?? null) : null;
+}
