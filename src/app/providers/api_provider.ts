@@ -1,0 +1,257 @@
+import axios from 'axios';
+import { tr } from '../../kit/kit';
+import { AppException, FormatException } from '../exceptions/app_exception';
+import { isJsonObject, type JsonObject } from '../models/parents/model';
+import type { LatLng } from '../models/address';
+import type { User } from '../models/user';
+import type { AuthService } from '../services/auth_service';
+import type { GlobalService } from '../services/global_service';
+import type { SettingsService } from '../services/settings_service';
+import {
+  cacheFirstPolicy,
+  DioClient,
+  networkFirstPolicy,
+  type HttpReply,
+  type RequestOptions,
+} from './dio_client';
+
+/** Query parameters in the order they are sent; a key may repeat ("orders_id[]"). */
+export type Query = [string, string][];
+
+export const permissionDenied = "You don't have the permission to access to this area!";
+
+/** The shortest decimal text that reads back as the same number. */
+export function decimalText(value: number): string {
+  return String(value);
+}
+
+/**
+ * Parses a request address. Without a server address in the configuration the text has no scheme; it is
+ * kept under a scheme no transport serves, so the request fails as a transport error.
+ */
+export function parseUri(text: string): URL {
+  try {
+    return new URL(text);
+  } catch {
+    return new URL(text, 'unconfigured:/');
+  }
+}
+
+/** The address with its query replaced; values are form-encoded, a blank as "+". */
+export function withQuery(uri: URL, query: Query): URL {
+  const next = new URL(uri.toString());
+  next.search = new URLSearchParams(query).toString();
+  return next;
+}
+
+function malformed(): FormatException {
+  return new FormatException('Unable to process the data');
+}
+
+export function objectOf(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw malformed();
+  return data;
+}
+
+export function arrayOf(data: unknown): unknown[] {
+  if (!Array.isArray(data)) throw malformed();
+  return data;
+}
+
+export function listOf<T>(data: unknown, read: (json: JsonObject) => T): T[] {
+  if (!Array.isArray(data)) throw malformed();
+  return data.map((element: unknown) => read(objectOf(element)));
+}
+
+export function booleanOf(data: unknown): boolean {
+  if (typeof data !== 'boolean') throw malformed();
+  return data;
+}
+
+export function wholeNumberOf(data: unknown): number {
+  if (typeof data !== 'number' || !Number.isInteger(data)) throw malformed();
+  return data;
+}
+
+export function textOf(data: unknown): string {
+  if (typeof data !== 'string') throw malformed();
+  return data;
+}
+
+export function textListOf(data: unknown): string[] {
+  if (!Array.isArray(data)) throw malformed();
+  return data.map((element: unknown) => textOf(element));
+}
+
+/** The reply's `message` as the server sent it; null when it sent none. */
+export function messageOf(body: JsonObject): string | null {
+  const message = body.message;
+  if (message === undefined || message === null) return null;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** What is made of a reply: its `data` when `success` is exactly true, else a failure with its `message`. */
+export function envelopeData(reply: HttpReply): unknown {
+  const body = objectOf(reply.data);
+  if (body.success !== true) throw new AppException(messageOf(body));
+  return body.data;
+}
+
+/**
+ * The behaviour both REST clients share: addresses, the login guard, the query's position, the request
+ * through the client's own HTTP wrapper, the reply envelope and the cache switch of a pull-to-refresh.
+ */
+export abstract class ApiClient {
+  /** The server's root address, fixed when the client is made. */
+  readonly baseUrl: string;
+  private httpClient: DioClient | null = null;
+  private optionsNetwork: RequestOptions | null = null;
+  private optionsCache: RequestOptions | null = null;
+
+  /**
+   * The clients hand in the services they found, so that this module imports none of them: the services'
+   * own imports lead back to the clients, and a base class must be defined before its subclasses.
+   */
+  protected constructor(
+    protected readonly globalService: GlobalService,
+    protected readonly authService: AuthService,
+    private readonly settingsService: () => SettingsService,
+  ) {
+    this.baseUrl = globalService.global.peek().laravelBaseUrl ?? '';
+  }
+
+  init(): Promise<this> {
+    const dio = new DioClient(this.baseUrl, axios.create());
+    this.httpClient = dio;
+    this.optionsNetwork = dio.optionsNetwork;
+    this.optionsCache = dio.optionsCache;
+    return Promise.resolve(this);
+  }
+
+  /** An address outside the API path, always ending with "/". */
+  getBaseUrl(path: string): string {
+    let page = path.endsWith('/') ? path : `${path}/`;
+    if (page.startsWith('/')) page = page.substring(1);
+    const base = this.baseUrl.endsWith('/') ? this.baseUrl : `${this.baseUrl}/`;
+    return base + page;
+  }
+
+  getBaseUri(path: string): URL {
+    return parseUri(this.getBaseUrl(path));
+  }
+
+  /** An address under the API path of the current configuration. */
+  getApiBaseUrl(path: string): string {
+    const apiPath = this.globalService.global.peek().apiPath ?? '';
+    return this.getBaseUrl(apiPath) + (path.startsWith('/') ? path.substring(1) : path);
+  }
+
+  getApiBaseUri(path: string): URL {
+    return parseUri(this.getApiBaseUrl(path));
+  }
+
+  /** Every request of this client bypasses the response cache, reading and writing, until `unForceRefresh`. */
+  forceRefresh(): void {
+    this.optionsNetwork = { headers: this.network.headers, cache: null };
+    this.optionsCache = { headers: this.cacheFirst.headers, cache: null };
+  }
+
+  unForceRefresh(): void {
+    this.optionsNetwork = { headers: this.network.headers, cache: networkFirstPolicy };
+    this.optionsCache = { headers: this.cacheFirst.headers, cache: cacheFirstPolicy };
+  }
+
+  /** Whether any of `tasks` (or else `task`) is in flight; views that ask follow the list. */
+  isLoading(asked: { task?: string; tasks?: readonly string[] } = {}): boolean {
+    return this.httpClient?.isLoading(asked) ?? false;
+  }
+
+  /** A debug line naming the request. The query is left out: it carries the user's token. */
+  printUri(operation: string, uri: URL): void {
+    if (import.meta.env.DEV) console.debug(`${uri.origin}${uri.pathname} | (${operation})`);
+  }
+
+  /** The network-first option set as it is now. */
+  protected get network(): RequestOptions {
+    if (!this.optionsNetwork) throw new Error(`${this.constructor.name} is used before init()`);
+    return this.optionsNetwork;
+  }
+
+  /** The cache-first option set as it is now. */
+  protected get cacheFirst(): RequestOptions {
+    if (!this.optionsCache) throw new Error(`${this.constructor.name} is used before init()`);
+    return this.optionsCache;
+  }
+
+  protected get http(): DioClient {
+    if (!this.httpClient) throw new Error(`${this.constructor.name} is used before init()`);
+    return this.httpClient;
+  }
+
+  protected get user(): User {
+    return this.authService.user.peek();
+  }
+
+  protected get apiToken(): string {
+    return this.authService.apiToken;
+  }
+
+  protected get isAuth(): boolean {
+    return this.user.auth === true;
+  }
+
+  /** Fails, before anything is sent, when nobody is signed in. */
+  protected guard(bracket: string, message = permissionDenied): void {
+    if (!this.isAuth) throw this.guardFailure(bracket, message);
+  }
+
+  /** The guard's failure: the translated message followed directly by the operation's bracketed name. */
+  protected guardFailure(bracket: string, message = permissionDenied): AppException {
+    return new AppException(tr(message) + bracket);
+  }
+
+  /** Adds `myLat` and `myLon` of the current address, when it has coordinates. */
+  protected withPosition(query: Query): Query {
+    const address = this.settingsService().address.peek();
+    if (!address.isUnknown && address.latitude !== undefined && address.longitude !== undefined) {
+      query.push(['myLat', decimalText(address.latitude)], ['myLon', decimalText(address.longitude)]);
+    }
+    return query;
+  }
+
+  /** `myLat`, `myLon`, `areaLat` and `areaLon` of a map area, always sent. */
+  protected withArea(query: Query, position: LatLng, area: LatLng): Query {
+    query.push(
+      ['myLat', decimalText(position.lat)],
+      ['myLon', decimalText(position.lng)],
+      ['areaLat', decimalText(area.lat)],
+      ['areaLon', decimalText(area.lng)],
+    );
+    return query;
+  }
+
+  protected api(path: string, query: Query = []): URL {
+    return withQuery(this.getApiBaseUri(path), query);
+  }
+
+  protected async getData(task: string, uri: URL, options: RequestOptions): Promise<unknown> {
+    return envelopeData(await this.http.getUri(uri, { task, options }));
+  }
+
+  protected async postData(task: string, uri: URL, body: unknown, options: RequestOptions): Promise<unknown> {
+    return envelopeData(await this.http.postUri(uri, body, { task, options }));
+  }
+
+  protected async putData(task: string, uri: URL, body: unknown, options: RequestOptions): Promise<unknown> {
+    return envelopeData(await this.http.putUri(uri, body, { task, options }));
+  }
+
+  protected async deleteData(
+    task: string,
+    uri: URL,
+    options: RequestOptions,
+    data?: unknown,
+  ): Promise<unknown> {
+    return envelopeData(await this.http.deleteUri(uri, { task, data, options }));
+  }
+}
