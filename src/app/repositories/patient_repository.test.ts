@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { errorText } from '../exceptions/app_exception';
+import { Patient } from '../models/patient';
+import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';
+import { PatientRepository } from './patient_repository';
+
+// The UI utilities build their HTML sanitiser on a browser window when loaded; these tests need none of it.
+vi.mock('../../common/ui', () => ({ Ui: {} }));
+
+let sandbox: Sandbox;
+let gateway: Gateway;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, testControls: true });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  sandbox.controls.reset();
+  gateway = await registerGateway(sandbox);
+  signIn(gateway);
+});
+
+const patient = () => Patient.fromJson({ id: '15', first_name: 'Sam', last_name: 'Lee' });
+const answer = (data: unknown) =>
+  sandbox.controls.fail({
+    path: '/api/patients/15',
+    method: 'DELETE',
+    status: 200,
+    body: { success: true, data },
+  });
+
+describe('PatientRepository.deletePatient', () => {
+  it('completes once the server has deleted the patient', async () => {
+    answer(true);
+    await expect(new PatientRepository().deletePatient(patient())).resolves.toBeUndefined();
+    expect(sandbox.controls.log).toMatchObject([{ method: 'DELETE', path: '/api/patients/15' }]);
+  });
+
+  it('fails when the server answers that it kept the patient', async () => {
+    answer(false);
+    expect(errorText(await failureOf(() => new PatientRepository().deletePatient(patient())))).toBe(
+      'Exception: The patient could not be deleted',
+    );
+  });
+
+  it('passes a refusal of the server on unchanged', async () => {
+    sandbox.controls.fail({
+      path: '/api/patients/15',
+      status: 200,
+      body: { success: false, message: 'Has appointments' },
+    });
+    expect(errorText(await failureOf(() => new PatientRepository().deletePatient(patient())))).toBe(
+      'Exception: Has appointments',
+    );
+  });
+});

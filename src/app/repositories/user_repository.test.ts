@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { kit, put } from '../../kit/kit';
+import type { AuthUser, FirebaseAuth } from '../../platform/firebase/firebase_auth';
+import { errorText } from '../exceptions/app_exception';
+import { FirebaseProvider } from '../providers/firebase_provider';
+import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';
+import { UserRepository } from './user_repository';
+
+// The UI utilities build their HTML sanitiser on a browser window when loaded; these tests need none of it.
+vi.mock('../../common/ui', () => ({ Ui: {} }));
+
+let sandbox: Sandbox;
+let gateway: Gateway;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, testControls: true });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  sandbox.controls.reset();
+  gateway = await registerGateway(sandbox);
+});
+
+/** A Firebase account of one signed-in user whose deletion can be made to fail. */
+function firebase(options: { deletion?: Error } = {}) {
+  const signedIn: AuthUser = { uid: 'f-7', email: 'ann@example.com', phoneNumber: null };
+  const auth = {
+    currentUser: vi.fn(() => Promise.resolve(signedIn)),
+    signInWithEmailAndPassword: vi.fn(() => Promise.resolve({ user: signedIn })),
+    createUserWithEmailAndPassword: vi.fn(() => Promise.resolve({ user: signedIn })),
+    verifyPhoneNumber: vi.fn(() => Promise.resolve()),
+    signInWithPhoneCode: vi.fn(() => Promise.resolve({ user: signedIn })),
+    deleteCurrentUser: vi.fn(() => (options.deletion ? Promise.reject(options.deletion) : Promise.resolve())),
+    signOut: vi.fn(() => Promise.resolve()),
+  } satisfies FirebaseAuth;
+  put(new FirebaseProvider(auth));
+  return auth;
+}
+
+const deletion = (body: unknown) =>
+  sandbox.controls.fail({ path: '/api/users', method: 'DELETE', status: 200, body, times: 1 });
+
+describe('UserRepository.deleteCurrentUser', () => {
+  it('deletes the server account, then the Firebase user, then signs out on this device', async () => {
+    const auth = firebase();
+    signIn(gateway);
+    await kit.store.write('current_user', { id: '7' });
+    deletion({ success: true, data: true });
+    await new UserRepository().deleteCurrentUser();
+    expect(sandbox.controls.log).toMatchObject([
+      { method: 'DELETE', path: '/api/users', query: [['api_token', 'tok-7']] },
+    ]);
+    expect(auth.deleteCurrentUser).toHaveBeenCalledOnce();
+    expect(gateway.auth.isAuth).toBe(false);
+    await vi.waitFor(() => expect(kit.store.hasData('current_user')).toBe(false));
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'refuses',
+      { success: false, message: 'Account has unpaid appointments' },
+      'Exception: Account has unpaid appointments',
+    ],
+    [
+      'answers that it kept the account',
+      { success: true, data: false },
+      'Exception: The account could not be deleted',
+    ],
+  ])('leaves Firebase and the signed-in user alone when the server %s', async (_case, body, text) => {
+    const auth = firebase();
+    signIn(gateway);
+    deletion(body);
+    expect(errorText(await failureOf(() => new UserRepository().deleteCurrentUser()))).toBe(text);
+    expect(auth.deleteCurrentUser).not.toHaveBeenCalled();
+    expect(gateway.auth.isAuth).toBe(true);
+  });
+
+  it('keeps the local user signed in when the Firebase deletion fails after the server deleted the account', async () => {
+    firebase({ deletion: new Error('auth/requires-recent-login') });
+    signIn(gateway);
+    deletion({ success: true, data: true });
+    expect(errorText(await failureOf(() => new UserRepository().deleteCurrentUser()))).toBe(
+      'Error: auth/requires-recent-login',
+    );
+    expect(sandbox.controls.log).toHaveLength(1);
+    expect(gateway.auth.isAuth).toBe(true);
+  });
+
+  it('is refused by the guard while nobody is signed in, and Firebase is untouched', async () => {
+    const auth = firebase();
+    expect(errorText(await failureOf(() => new UserRepository().deleteCurrentUser()))).toBe(
+      "Exception: You don't have the permission to access to this area![ deleteUser() ]",
+    );
+    expect(auth.deleteCurrentUser).not.toHaveBeenCalled();
+    expect(sandbox.controls.log).toEqual([]);
+  });
+});
+
+describe('UserRepository', () => {
+  it('finds its clients only when called, so it can be made before they are registered', async () => {
+    kit.registry.reset();
+    const repository = new UserRepository();
+    gateway = await registerGateway(sandbox);
+    const auth = firebase();
+    expect(await repository.signInWithEmailAndPassword('ann@example.com', 'tok-7')).toBe(true);
+    expect(auth.signInWithEmailAndPassword).toHaveBeenCalledWith('ann@example.com', 'tok-7');
+    await repository.signOut();
+    expect(auth.signOut).toHaveBeenCalledOnce();
+  });
+});
