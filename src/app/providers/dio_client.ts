@@ -4,7 +4,11 @@ import { FormatException, SocketException, TransportException } from '../excepti
 import { NetworkExceptions } from '../exceptions/network_exceptions';
 import { cacheKey, ResponseCache, sharedDiskStore, type CachePolicy, type DiskStore } from './response_cache';
 
-export const connectTimeoutMs = 60000;
+/*
+ * A browser does not report when a connection is made, so one 60-second limit without progress covers
+ * connecting and receiving alike; it runs on the app's timers (not the transport's), and a reply that has
+ * not come in time is a receive time-out.
+ */
 export const receiveTimeoutMs = 60000;
 
 /** Sent with every request, in this order. The user's token travels in the query, never in a header. */
@@ -86,7 +90,7 @@ export class DioClient {
     options: DioClientOptions = {},
   ) {
     http.defaults.baseURL = baseUrl;
-    http.defaults.timeout = 0; // the receive time-out below is ours, so it runs on the app's own timers
+    http.defaults.timeout = 0;
     http.defaults.headers.common = { ...defaultHeaders };
     // Bodies are decoded here, so that a malformed reply is a format error and an error status keeps its status.
     http.defaults.responseType = 'text';
@@ -181,7 +185,12 @@ export class DioClient {
 
   private async request(call: Call): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), receiveTimeoutMs);
+    let timer = setTimeout(() => controller.abort(), receiveTimeoutMs);
+    // The limit counts from the last sign of progress: a large upload or a long reply still moving is alive.
+    const progressed = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), receiveTimeoutMs);
+    };
     const isForm = typeof FormData !== 'undefined' && call.body instanceof FormData;
     const headers: Record<string, string> = { ...(call.options?.headers ?? defaultHeaders) };
     // Uploads go as a multipart form; the transport adds the boundary.
@@ -193,6 +202,8 @@ export class DioClient {
         data: call.body,
         headers,
         signal: controller.signal,
+        onUploadProgress: progressed,
+        onDownloadProgress: progressed,
       });
     } catch (error) {
       if (controller.signal.aborted) {

@@ -882,3 +882,26 @@ describe('the doctors side', () => {
     ]);
   });
 });
+
+describe('the response cache behind the operations', () => {
+  it('answers the most-rated list from the popular list stored moments before: both send one query', async () => {
+    const doctors = { success: true, data: [{ id: '5', name: 'Dr. Rao' }] };
+    sandbox.controls.fail({ path: '/api/doctors', status: 200, body: doctors, times: 1 });
+    await gateway.laravel.getPopularDoctors('3', 1);
+    const mostRated = await gateway.laravel.getMostRatedDoctors('3', 1);
+    expect(mostRated.map((doctor) => doctor.id)).toEqual(['5']);
+    expect(sandbox.controls.log).toHaveLength(1);
+    expect(gateway.laravel.isLoading({ tasks: ['getPopularDoctors', 'getMostRatedDoctors'] })).toBe(false);
+  });
+
+  it('asks the translations of a language once within ten minutes', async () => {
+    sandbox.controls.fail({
+      path: '/api/translations',
+      status: 200,
+      body: { success: true, data: { Home: 'الرئيسية' } },
+    });
+    expect(await gateway.laravel.getTranslations('ar')).toEqual({ Home: 'الرئيسية' });
+    expect(await gateway.laravel.getTranslations('ar')).toEqual({ Home: 'الرئيسية' });
+    expect(sandbox.controls.log).toHaveLength(1);
+  });
+});
