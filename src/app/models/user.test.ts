@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Uuid } from '../../common/uuid';
 import { Media } from './media';
-import { User, type PhoneCountry } from './user';
+import type { PhoneCountry } from '../../common/phone_countries';
+import { User } from './user';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -135,12 +136,12 @@ describe('User.toRestrictMap', () => {
 
 describe('User.getPhoneNumber', () => {
   const countries: PhoneCountry[] = [
-    { isoCode: 'CA', dialCode: '1' },
-    { isoCode: 'FR', dialCode: '33' },
-    { isoCode: 'GG', dialCode: '44' },
-    { isoCode: 'US', dialCode: '1' },
-    { isoCode: 'DZ', dialCode: '213' },
-    { isoCode: 'GB', dialCode: '44' },
+    { isoCode: 'CA', name: 'Canada', dialCode: '1' },
+    { isoCode: 'FR', name: 'France', dialCode: '33' },
+    { isoCode: 'GG', name: 'Guernsey', dialCode: '44' },
+    { isoCode: 'US', name: 'United States', dialCode: '1' },
+    { isoCode: 'DZ', name: 'Algeria', dialCode: '213' },
+    { isoCode: 'GB', name: 'United Kingdom', dialCode: '44' },
   ];
 
   it.each<[string | undefined, string, string, string, string | undefined]>([
@@ -156,7 +157,15 @@ describe('User.getPhoneNumber', () => {
   ])('splits %j into %s, %s and %s', (phone, isoCode, dialCode, number, stored) => {
     const user = new User();
     user.phoneNumber = phone;
-    expect(user.getPhoneNumber(countries, 'XX')).toEqual({ isoCode, dialCode, number });
+    expect(user.getPhoneNumber('XX', countries)).toEqual({ isoCode, dialCode, number });
     expect(user.phoneNumber).toBe(stored);
+  });
+
+  it("walks the phone input's own country list by default", () => {
+    const user = new User();
+    user.phoneNumber = '+44 20 794 600';
+    expect(user.getPhoneNumber('FR')).toEqual({ isoCode: 'GG', dialCode: '44', number: '20794600' });
+    user.phoneNumber = '+1 555 010 999';
+    expect(user.getPhoneNumber('FR').isoCode).toBe('CA');
   });
 });

@@ -1,3 +1,5 @@
+import type { PhoneInputValue } from '../../common/helper';
+import { phoneCountries, type PhoneCountry } from '../../common/phone_countries';
 import { Uuid } from '../../common/uuid';
 import { Media, mediaFromJson } from './media';
 import { localDateText } from './parents/date_text';
@@ -11,19 +13,6 @@ import {
   type JsonInput,
   type JsonMap,
 } from './parents/model';
-
-/** A country of the phone input: its ISO code and its dial code without the "+". */
-export interface PhoneCountry {
-  readonly isoCode: string;
-  readonly dialCode: string;
-}
-
-/** A phone number split for the phone input. */
-export interface PhoneNumberParts {
-  readonly isoCode: string;
-  readonly dialCode: string;
-  readonly number: string;
-}
 
 type CustomField = { readonly found: true; readonly value: string | undefined } | { readonly found: false };
 
@@ -142,19 +131,23 @@ export class User extends Model {
 
   /**
    * The phone number split for the phone input, by the first country of `countries` (in their order)
-   * whose dial code is the first 1, 2 or 3 digits. Stores the number back without blanks. A number that
-   * cannot be split keeps its digits under `defaultCountryCode` and the dial code "1", so a form that
-   * shows and saves it does not lose it.
+   * whose dial code is the next 1, 2 or 3 digits after the "+". Stores the number back without blanks.
+   * A number that cannot be split keeps its digits under `defaultCountryCode` (the server's) and the dial
+   * code "1", so a form that shows and saves it does not lose it.
    */
-  getPhoneNumber(countries: readonly PhoneCountry[], defaultCountryCode = ''): PhoneNumberParts {
-    const unsplit = (text: string): PhoneNumberParts => ({
+  getPhoneNumber(
+    defaultCountryCode = '',
+    countries: readonly PhoneCountry[] = phoneCountries,
+  ): PhoneInputValue {
+    const unsplit = (text: string): PhoneInputValue => ({
       isoCode: defaultCountryCode,
       dialCode: '1',
-      number: text.replaceAll(' ', '').replace(/^\+/, ''),
+      number: text.replace(/\D/g, ''),
     });
-    if (this.phoneNumber === undefined || this.phoneNumber.length <= 4)
+    if (this.phoneNumber === undefined || this.phoneNumber.length <= 4) {
       return unsplit(this.phoneNumber ?? '');
-    const stripped = this.phoneNumber.replaceAll(' ', '');
+    }
+    const stripped = this.phoneNumber.replace(/\s/g, '');
     this.phoneNumber = stripped;
     const candidates = [1, 2, 3]
       .filter((length) => 1 + length <= stripped.length)
