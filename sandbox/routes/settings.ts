@@ -14,7 +14,13 @@ export function registerSettings(app: FastifyInstance, { db }: SandboxContext): 
 
   app.get('/api/translations', (request) => {
     const locale = queryOf(request).locale ?? '';
-    const table = tables()[locale] ?? tables()[locale.split('_')[0] ?? ''];
+    // The exact table, else the language's own, else the first one of that language ("pt" -> "pt_BR").
+    const language = locale.split('_')[0] ?? '';
+    const all = tables();
+    const table =
+      all[locale] ??
+      all[language] ??
+      Object.entries(all).find(([name]) => name.split('_')[0] === language)?.[1];
     if (!table) return refuse(`No translations for locale "${locale}"`);
     return ok(table, 'Translations retrieved successfully');
   });

@@ -233,13 +233,15 @@ function createPurifier(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-const purifier = createPurifier();
+// Made on first use: only the HTML views need a document.
+let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 /**
  * Server HTML made safe to insert: HTML elements only (no SVG or MathML), no scripts, frames, style sheets
  * or forms, no event attributes, and only http(s), mailto, tel or relative addresses.
  */
 function sanitizeHtml(html: string): string {
+  purifier ??= createPurifier();
   return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],

@@ -3,6 +3,7 @@
  * 87 % over white; light ones white.
  */
 export function applySystemBars(brightness: 'light' | 'dark'): void {
+  if (typeof document === 'undefined') return;
   const color = brightness === 'dark' ? '#212121' : '#ffffff';
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
