@@ -48,6 +48,19 @@ async function openRoot(): Promise<void> {
   await nav.idle();
 }
 
+/** The keys of the test's disk store, read straight from IndexedDB. */
+function diskKeys(): Promise<string[]> {
+  return new Promise<string[]>((resolve, reject) => {
+    const open = indexedDB.open('dio-client-test');
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+    open.onsuccess = () => {
+      const request = open.result.transaction('replies').objectStore('replies').getAllKeys();
+      request.onsuccess = () => resolve(request.result.map(String));
+      request.onerror = () => reject(request.error ?? new Error('read failed'));
+    };
+  });
+}
+
 const tasksSeen = (dio: DioClient) => {
   const seen: string[][] = [];
   dio.tasks.listen((tasks) => seen.push([...tasks]));
@@ -247,6 +260,7 @@ describe('the response cache', () => {
       { email: 'a@b.c', password: 'secret' },
       { task: 'login', options: dio.optionsNetwork },
     );
+    expect(await diskKeys()).toEqual([]);
     sandbox.controls.fail({ path: '/api/login', status: 0 });
     expect(
       await failure(
@@ -272,15 +286,7 @@ describe('the response cache', () => {
     });
     expect(reply.fromCache).toBe(true);
     expect(sandbox.controls.log).toHaveLength(1);
-    const keys = await new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open('dio-client-test');
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-      open.onsuccess = () => {
-        const request = open.result.transaction('replies').objectStore('replies').getAllKeys();
-        request.onsuccess = () => resolve(request.result.map(String));
-        request.onerror = () => reject(request.error ?? new Error('read failed'));
-      };
-    });
+    const keys = await diskKeys();
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
   });
