@@ -34,7 +34,7 @@ export function valueAt(json: JsonInput, attribute: string): unknown {
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'a whole number' : 'a real number';
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'a whole number' : 'a real number';
   if (typeof value === 'boolean') return 'a flag';
   if (typeof value === 'string') return 'text';
   return 'an object';
