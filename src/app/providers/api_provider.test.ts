@@ -13,9 +13,6 @@ import { User } from '../models/user';
 import { GlobalService } from '../services/global_service';
 import { failureOf, placeAt, registerGateway, signIn, watchWrapper, type Gateway } from './gateway_harness';
 
-// The UI utilities build their HTML sanitiser on a browser window when loaded; these tests need none of it.
-vi.mock('../../common/ui', () => ({ Ui: {} }));
-
 let sandbox: Sandbox;
 let gateway: Gateway;
 

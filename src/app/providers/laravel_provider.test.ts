@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { errorText } from '../exceptions/app_exception';
 import { Appointment } from '../models/appointment';
@@ -20,9 +20,6 @@ import {
   type WrapperCall,
 } from './gateway_harness';
 import type { LaravelApiClient } from './laravel_provider';
-
-// The UI utilities build their HTML sanitiser on a browser window when loaded; these tests need none of it.
-vi.mock('../../common/ui', () => ({ Ui: {} }));
 
 let sandbox: Sandbox;
 let gateway: Gateway;

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { errorText } from '../exceptions/app_exception';
 import { Patient } from '../models/patient';
 import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';
 import { PatientRepository } from './patient_repository';
-
-// The UI utilities build their HTML sanitiser on a browser window when loaded; these tests need none of it.
-vi.mock('../../common/ui', () => ({ Ui: {} }));
 
 let sandbox: Sandbox;
 let gateway: Gateway;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { errorText } from '../../app/exceptions/app_exception';
 import { Wallet } from '../../app/models/wallet';
@@ -15,9 +15,6 @@ import {
 import { Cart } from '../models/cart';
 import { Order } from '../models/order';
 import type { PharmaciesLaravelApiClient } from './pharmacies_laravel_provider';
-
-// The UI utilities build their HTML sanitiser on a browser window when loaded; these tests need none of it.
-vi.mock('../../common/ui', () => ({ Ui: {} }));
 
 let sandbox: Sandbox;
 let gateway: Gateway;
