@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('opens on the root page titled with the server’s app name', async ({ app }) => {
-  await expect(app.getByRole('heading', { name: 'CareFinder' })).toBeVisible();
+test('opens on the root shell titled with the server’s app name', async ({ app }) => {
   await expect(app).toHaveTitle('CareFinder');
+  await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('tab')).toHaveCount(5);
 });
 
 test('a failed start-up explains itself and retries once the server answers', async ({ page, sandbox }) => {
@@ -10,7 +11,9 @@ test('a failed start-up explains itself and retries once the server answers', as
   await page.goto(sandbox.url);
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('The app could not start');
+  await expect(alert).toContainText('Internal Server Error');
   sandbox.controls.lift();
   await alert.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('heading', { name: 'CareFinder' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveTitle('CareFinder');
 });

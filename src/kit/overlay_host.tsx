@@ -1,7 +1,5 @@
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { lazy, Suspense, useRef, useState, type PointerEvent } from 'react';
 import { kit } from './kit';
 import type { DismissDirection, ShownSnackbar } from './overlays';
 
@@ -87,45 +85,20 @@ const SnackbarView = observer(function SnackbarView({ shown }: { shown: ShownSna
   );
 });
 
+// Dialogs and sheets are rare at start: their code loads with the first one.
+const ModalHost = lazy(() => import('./modal_host'));
+
 /** Draws the snack bar on screen and the open dialogs and bottom sheets. */
 export const OverlayHost = observer(function OverlayHost() {
   const shown = kit.overlays.snackbar.value;
-  const modals = kit.overlays.modals.value;
+  const hasModals = kit.overlays.modals.value.length > 0;
   return (
     <>
-      {modals.map((modal) => {
-        const dismissible = modal.options.dismissible ?? true;
-        const onClose = () => {
-          if (dismissible) modal.close();
-        };
-        if (modal.kind === 'dialog') {
-          return (
-            <Dialog key={modal.key} open onClose={onClose} aria-label={modal.options.label}>
-              {modal.render((result) => modal.close(result))}
-            </Dialog>
-          );
-        }
-        return (
-          <Drawer
-            key={modal.key}
-            anchor="bottom"
-            open
-            onClose={onClose}
-            aria-label={modal.options.label}
-            slotProps={{
-              paper: {
-                sx: {
-                  background: 'transparent',
-                  boxShadow: 'none',
-                  maxHeight: modal.options.fullHeight ? '100%' : '56.25%',
-                },
-              },
-            }}
-          >
-            {modal.render((result) => modal.close(result))}
-          </Drawer>
-        );
-      })}
+      {hasModals ? (
+        <Suspense fallback={null}>
+          <ModalHost />
+        </Suspense>
+      ) : null}
       {shown ? <SnackbarView key={shown.key} shown={shown} /> : null}
     </>
   );

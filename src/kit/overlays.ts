@@ -28,7 +28,7 @@ export interface ShownSnackbar {
   readonly dismissDirection: DismissDirection;
 }
 
-export type ModalKind = 'dialog' | 'bottomSheet';
+export type ModalKind = 'dialog' | 'bottomSheet' | 'drawer';
 
 export interface ModalOptions {
   /** Tapping outside closes it (default true). */
@@ -113,6 +113,18 @@ export class Overlays implements ModalHost {
     options: ModalOptions = {},
   ): Promise<R | undefined> {
     return this.openModal('bottomSheet', render as OpenModal['render'], options) as Promise<R | undefined>;
+  }
+
+  /** A side drawer at the start edge (the left in left-to-right languages); `back` closes it. */
+  showDrawer<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<R | undefined> {
+    return this.openModal('drawer', render as OpenModal['render'], options) as Promise<R | undefined>;
+  }
+
+  get isDrawerOpen(): boolean {
+    return this.modals.value.some((modal) => modal.kind === 'drawer');
   }
 
   get hasModal(): boolean {
