@@ -7,7 +7,7 @@ const web = { apiKey: 'key', projectId: 'demo', appId: '1:2:web:3', vapidKey: 'B
 
 describe('FirebasePlatform.initialize', () => {
   it('uses the SDK when the assets configure a project', async () => {
-    const services = FirebasePlatform.local() as FirebaseServices;
+    const services: FirebaseServices = await FirebasePlatform.local();
     const create = vi.fn(() => services);
     const platform = await FirebasePlatform.initialize({
       loadConfig: () => Promise.resolve(web),

@@ -2,10 +2,6 @@ import type { CloudMessaging } from './cloud_messaging';
 import type { CloudStorage } from './cloud_storage';
 import type { FirebaseAuth } from './firebase_auth';
 import type { Firestore } from './firestore';
-import { LocalCloudMessaging } from './local/local_cloud_messaging';
-import { LocalCloudStorage } from './local/local_cloud_storage';
-import { LocalFirebaseAuth } from './local/local_firebase_auth';
-import { LocalFirestore } from './local/local_firestore';
 
 /** The web configuration of a Firebase project, as `config/firebase.json` holds it. */
 export interface FirebaseWebConfig {
@@ -67,6 +63,11 @@ async function loadSdk(): Promise<(config: FirebaseWebConfig) => FirebaseService
   return (await import('./sdk/sdk_firebase_services')).createSdkServices;
 }
 
+// The stand-ins load on demand too: an app with a real project never needs them.
+async function loadLocal(): Promise<() => FirebaseServices> {
+  return (await import('./local/local_firebase_services')).createLocalServices;
+}
+
 /**
  * The default Firebase app: the real services when the app's assets configure a project, in-browser
  * stand-ins otherwise. Registered at start-up and found by type.
@@ -94,12 +95,8 @@ export class FirebasePlatform implements FirebaseServices {
     return new FirebasePlatform('sdk', create(config));
   }
 
-  static local(): FirebasePlatform {
-    return new FirebasePlatform('local', {
-      auth: new LocalFirebaseAuth(),
-      firestore: new LocalFirestore(),
-      storage: new LocalCloudStorage(),
-      messaging: new LocalCloudMessaging(),
-    });
+  /** The in-browser stand-ins. */
+  static async local(): Promise<FirebasePlatform> {
+    return new FirebasePlatform('local', (await loadLocal())());
   }
 }
