@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hashPassword } from '../../../sandbox/passwords';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { kit, put } from '../../kit/kit';
 import type { AuthUser, FirebaseAuth } from '../../platform/firebase/firebase_auth';
 import { errorText } from '../exceptions/app_exception';
 import { FirebaseProvider } from '../providers/firebase_provider';
 import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';
+import { User } from '../models/user';
+import { SettingRepository } from './setting_repository';
 import { UserRepository } from './user_repository';
-
-// The UI utilities build their HTML sanitiser on a browser window when loaded; these tests need none of it.
-vi.mock('../../common/ui', () => ({ Ui: {} }));
 
 let sandbox: Sandbox;
 let gateway: Gateway;
@@ -21,6 +21,7 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(async () => {
+  sandbox.db.reset();
   sandbox.controls.reset();
   gateway = await registerGateway(sandbox);
 });
@@ -110,5 +111,46 @@ describe('UserRepository', () => {
     expect(auth.signInWithEmailAndPassword).toHaveBeenCalledWith('ann@example.com', 'tok-7');
     await repository.signOut();
     expect(auth.signOut).toHaveBeenCalledOnce();
+  });
+});
+
+describe('signing in against the sandbox', () => {
+  it('gives a signed-in user whose token then carries the address list, refused again once signed out', async () => {
+    const seeded = sandbox.db.table('users').find((row) => row.email === 'maya.collins@example.com');
+    if (!seeded) throw new Error('the sandbox seeds maya.collins@example.com');
+    seeded.password_hash = await hashPassword('a-test-password');
+    const credentials = new User({ email: 'maya.collins@example.com' });
+    credentials.password = 'a-test-password';
+
+    const user = await new UserRepository().login(credentials);
+    expect(user.auth).toBe(true);
+    expect(user.apiToken).toBe(seeded.api_token);
+    expect(sandbox.controls.log[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/login',
+      query: [],
+      body: { email: 'maya.collins@example.com', password: 'a-test-password' },
+    });
+
+    gateway.auth.user.value = user;
+    const addresses = await new SettingRepository().getAddresses();
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.every((address) => address.userId === user.id)).toBe(true);
+    expect(sandbox.controls.log[1]).toMatchObject({ method: 'GET', path: '/api/addresses' });
+    expect(sandbox.controls.log[1]?.query[0]).toEqual(['api_token', seeded.api_token]);
+
+    gateway.auth.user.value = new User();
+    expect(errorText(await failureOf(() => new SettingRepository().getAddresses()))).toBe(
+      "Exception: You don't have the permission to access to this area![ getAddresses() ]",
+    );
+    expect(sandbox.controls.log).toHaveLength(2);
+  });
+
+  it("fails with the server's message for a wrong password", async () => {
+    const credentials = new User({ email: 'maya.collins@example.com' });
+    credentials.password = 'not-her-password';
+    expect(errorText(await failureOf(() => new UserRepository().login(credentials)))).toBe(
+      'Exception: These credentials do not match our records.',
+    );
   });
 });
