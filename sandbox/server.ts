@@ -1,11 +1,13 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Controls } from './controls';
 import { Database } from './database';
 import { refuse } from './envelope';
+import { originOf } from './origin';
 import { registerApi } from './routes';
+import { statusOrders } from './status_orders';
 
 export interface SandboxOptions {
   host?: string;
@@ -25,25 +27,12 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-/** The origin the client sees, so the configuration points back at whoever serves it. */
-function originOf(request: FastifyRequest): string {
-  const forwarded = request.headers['x-forwarded-host'];
-  const host = (typeof forwarded === 'string' && forwarded) || request.headers.host || '127.0.0.1';
-  return `${request.protocol}://${host}`;
-}
-
 export function globalConfiguration(origin: string): Record<string, string> {
   return {
     laravel_base_url: `${origin}/`,
     api_path: 'api',
     mock_base_url: `${origin}/mock/`,
-    received: '1',
-    accepted: '10',
-    on_the_way: '20',
-    ready: '30',
-    in_progress: '40',
-    done: '50',
-    failed: '60',
+    ...Object.fromEntries(Object.entries(statusOrders).map(([key, order]) => [key, String(order)])),
   };
 }
 
