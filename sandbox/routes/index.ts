@@ -2,7 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { Controls } from '../controls';
 import type { Database } from '../database';
 import { registerPush } from './push';
+import { registerAccount } from './account';
+import { registerBooking } from './booking';
+import { registerContent } from './content';
+import { registerDiscovery } from './discovery';
+import { registerGatewayPages } from './gateway_pages';
+import { registerMedia } from './media';
+import { registerPayments } from './payments';
+import { registerPharmacy } from './pharmacy';
+import { registerPharmacyOrders } from './pharmacy_orders';
 import { registerSettings } from './settings';
+import { registerUploads } from './uploads';
 
 export interface SandboxContext {
   db: Database;
@@ -11,6 +21,16 @@ export interface SandboxContext {
 
 /** Every API area of the sandbox, under /api. */
 export function registerApi(app: FastifyInstance, context: SandboxContext): void {
+  registerMedia(app, context);
   registerSettings(app, context);
   registerPush(app);
+  registerAccount(app, context);
+  registerDiscovery(app, context);
+  registerContent(app, context);
+  registerUploads(app, context);
+  registerBooking(app, context);
+  registerPayments(app, context);
+  registerGatewayPages(app, context);
+  registerPharmacy(app, context);
+  registerPharmacyOrders(app, context);
 }
