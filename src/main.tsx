@@ -4,7 +4,7 @@ import { StartupErrorView } from './app/modules/startup/views/startup_error_view
 import { Theme1AppPages } from './app/routes/theme1_app_pages';
 import { FireBaseMessagingService } from './app/services/firebase_messaging_service';
 import { configureApp, initServices } from './init_services';
-import { runApp } from './kit/app';
+import { loadRightToLeftSupport, runApp } from './kit/app';
 import { kit, put } from './kit/kit';
 import { reportError } from './kit/scheduler';
 
@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     try {
       await initServices();
       configureApp();
+      if (kit.translations.isRightToLeft) await loadRightToLeftSupport();
       await runApp({
         root,
         routes: Theme1AppPages.routes,

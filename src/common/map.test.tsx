@@ -116,7 +116,7 @@ describe('openMapsSheet', () => {
     ];
     render(<OverlayHost />);
     await act(() => MapsUtil.openMapsSheet(position, 'Clinic Nour'));
-    const rows = screen.getAllByRole('listitem');
+    const rows = await screen.findAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['First maps', 'Second maps']);
     fireEvent.click(screen.getByText('Second maps'));
     expect(launcher.directions).toEqual([['b', position, 'Clinic Nour']]);

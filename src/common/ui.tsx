@@ -12,7 +12,6 @@ import type { InputProps } from '@mui/material/Input';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { SystemStyleObject } from '@mui/system';
-import DOMPurify from 'dompurify';
 import {
   useEffect,
   useLayoutEffect,
@@ -30,6 +29,15 @@ import { buildTheme } from '../app/services/app_themes';
 import { SettingsService } from '../app/services/settings_service';
 import './app_theme';
 import { parseColor as parseColorText, type Color } from './color';
+
+type Sanitize = (html: string) => string;
+let loadedSanitizer: Sanitize | null = null;
+
+/** Loads the HTML sanitiser; views call it themselves, start-up may call it ahead of the first one. */
+export async function loadSanitizer(): Promise<Sanitize> {
+  loadedSanitizer ??= (await import('./html_sanitizer')).sanitizeHtml;
+  return loadedSanitizer;
+}
 
 /** A text style: the CSS of one of the theme's type-scale styles, possibly with changes merged in. */
 export type TextStyle = CSSProperties;
@@ -214,48 +222,31 @@ function FadingLine({ style, children }: { style: TextStyle; children: ReactNode
 
 type HtmlRules = Record<string, SystemStyleObject<Theme>>;
 
-// Attributes that carry an address; a data: address in any of them is dropped.
-const addressAttributes = new Set([
-  'href',
-  'src',
-  'xlink:href',
-  'action',
-  'formaction',
-  'poster',
-  'background',
-]);
-
-function createPurifier(): ReturnType<typeof DOMPurify> {
-  const purifier = DOMPurify(window);
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (addressAttributes.has(data.attrName) && /^\s*data:/i.test(data.attrValue)) data.keepAttr = false;
-  });
-  return purifier;
-}
-
-// Made on first use: only the HTML views need a document.
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-/**
- * Server HTML made safe to insert: HTML elements only (no SVG or MathML), no scripts, frames, style sheets
- * or forms, no event attributes, and only http(s), mailto, tel or relative addresses.
- */
-function sanitizeHtml(html: string): string {
-  purifier ??= createPurifier();
-  return purifier.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],
-    FORBID_ATTR: ['target', 'srcdoc'],
-  });
-}
-
 // Links inside server HTML are inert: following one would leave the app.
 function keepLinksInert(event: MouseEvent<HTMLElement>): void {
   if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
 }
 
+/** The sanitiser is loaded with the first HTML view (or ahead of it, when idle): its code is large. */
+function useSanitizer(): ((html: string) => string) | null {
+  const [loaded, setLoaded] = useState<Sanitize | null>(() => loadedSanitizer);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let isMounted = true;
+    void loadSanitizer().then((sanitize) => {
+      if (isMounted) setLoaded(() => sanitize);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 function HtmlView({ html, rules }: { html: string | null | undefined; rules: HtmlRules }) {
-  const clean = sanitizeHtml((html ?? '').replaceAll('\r\n', ''));
+  const sanitize = useSanitizer();
+  // Nothing of the server's HTML shows before it has been sanitised.
+  const clean = sanitize ? sanitize((html ?? '').replaceAll('\r\n', '')) : '';
   return (
     <Box
       className="html-view"

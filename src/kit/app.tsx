@@ -1,4 +1,4 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
@@ -7,15 +7,25 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import type { Root } from 'react-dom/client';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { kit } from './kit';
+import { Rx } from './rx';
 import { attachBrowserHistory, type RouteEntry } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { RouterView } from './react';
 import { afterFrame } from './scheduler';
 
 const ltrCache = createCache({ key: 'mui' });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+// The style flipper for right-to-left languages loads only when one is used.
+const rtlCache = new Rx<EmotionCache | null>(null, Object.is);
+let rtlLoading: Promise<void> | null = null;
+
+/** Loads what right-to-left layouts need; start-up awaits it when the first language reads that way. */
+export function loadRightToLeftSupport(): Promise<void> {
+  rtlLoading ??= import('stylis-plugin-rtl').then(({ default: rtlPlugin }) => {
+    rtlCache.value = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+  });
+  return rtlLoading;
+}
 const fallbackTheme = createTheme();
 
 function useActiveTheme(): Theme {
@@ -32,6 +42,8 @@ export const KitApp = observer(function KitApp() {
   const generation = kit.app.generation.value;
   const title = kit.app.title.value;
   const rtl = kit.translations.isRightToLeft;
+  const flipper = rtlCache.value;
+  if (rtl && !flipper) void loadRightToLeftSupport();
   const locale = kit.translations.locale.value;
   const base = useActiveTheme();
   const theme = useMemo(() => createTheme(base, { direction: rtl ? 'rtl' : 'ltr' }), [base, rtl]);
@@ -46,7 +58,7 @@ export const KitApp = observer(function KitApp() {
     document.documentElement.style.setProperty('--kit-page-background', theme.palette.background.default);
   }, [theme]);
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={rtl && flipper ? flipper : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div key={generation} style={{ display: 'contents' }}>
