@@ -101,6 +101,15 @@ describe('booking', () => {
       message,
     });
   });
+  it('checks a coupon by the clinic sent when no doctor is named', async () => {
+    expect(await sandbox.api('GET', `coupons?${as(maya)}&code=kids15&doctor_id=&clinic_id=4`)).toMatchObject({
+      success: true,
+      data: { id: 3, code: 'KIDS15', discount: 15, discount_type: 'percent' },
+    });
+    expect(await sandbox.api('GET', `coupons?${as(maya)}&code=KIDS15&clinic_id=1`)).toMatchObject({
+      success: false,
+    });
+  });
 });
 
 describe('appointment actions', () => {

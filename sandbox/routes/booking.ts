@@ -86,23 +86,42 @@ function slotsOf(db: Database, doctor: Row, date: string, now: Date): [string, b
 
 export type CouponCheck = { coupon: Row } | { problem: string };
 
+/** What a coupon is checked against: a doctor, its clinic and its specialities, all as ids. */
+export interface CouponTarget {
+  doctorId: string;
+  clinicId: string;
+  specialityIds: string[];
+}
+
+/** The target of a doctor as the server knows it. */
+export function couponTarget(db: Database, doctor: Row): CouponTarget {
+  return {
+    doctorId: idText(doctor.id),
+    clinicId: idText(doctor.clinic_id),
+    specialityIds: linked(
+      db,
+      'doctor_specialities',
+      'doctor_id',
+      doctor.id,
+      'speciality_id',
+      'specialities',
+    ).map((row) => idText(row.id)),
+  };
+}
+
 /** Whether a coupon may be used for a doctor, at its clinic and for its specialities. */
-export function checkCoupon(db: Database, coupon: Row | undefined, doctor: Row | null): CouponCheck {
+export function checkCoupon(coupon: Row | undefined, target: CouponTarget): CouponCheck {
   if (!coupon || coupon.enabled !== true) return { problem: 'This coupon code does not exist.' };
   const expires = moment(coupon.expires_at);
   if (expires && expires.getTime() < Date.now()) return { problem: 'This coupon has expired.' };
-  const ids = (key: string) => list(coupon[key]).map(idText);
-  const applies = (key: string, values: string[]) =>
-    ids(key).length === 0 || values.some((value) => ids(key).includes(value));
-  const specialities = doctor
-    ? linked(db, 'doctor_specialities', 'doctor_id', doctor.id, 'speciality_id', 'specialities').map((row) =>
-        idText(row.id),
-      )
-    : [];
+  const applies = (key: string, values: string[]) => {
+    const ids = list(coupon[key]).map(idText);
+    return ids.length === 0 || values.some((value) => ids.includes(value));
+  };
   if (
-    !applies('doctor_ids', doctor ? [idText(doctor.id)] : []) ||
-    !applies('clinic_ids', doctor ? [idText(doctor.clinic_id)] : []) ||
-    !applies('speciality_ids', specialities)
+    !applies('doctor_ids', [target.doctorId]) ||
+    !applies('clinic_ids', [target.clinicId]) ||
+    !applies('speciality_ids', target.specialityIds)
   ) {
     return { problem: 'This coupon does not apply to this doctor.' };
   }
@@ -213,7 +232,7 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     let coupon: Row | null = null;
     const couponId = idText(body.coupon_id);
     if (couponId !== '') {
-      const check = checkCoupon(db, byId(db, 'coupons', couponId) ?? undefined, doctor);
+      const check = checkCoupon(byId(db, 'coupons', couponId) ?? undefined, couponTarget(db, doctor));
       if ('problem' in check) return refuse(check.problem);
       coupon = pick(check.coupon, ['id', 'code', 'discount', 'discount_type']);
     }
@@ -313,7 +332,19 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     const query = queryOf(request);
     const code = (query.code ?? '').trim();
     if (code === '') return refuse('Type a coupon code.');
-    const check = checkCoupon(db, couponByCode(db, code), byId(db, 'doctors', query.doctor_id));
+    const doctor = byId(db, 'doctors', query.doctor_id);
+    // A known doctor is checked as the server knows it; otherwise by the clinic and specialities sent.
+    const target = doctor
+      ? couponTarget(db, doctor)
+      : {
+          doctorId: '',
+          clinicId: query.clinic_id ?? '',
+          specialityIds: (query.specialities_id ?? '')
+            .split(',')
+            .map((id) => id.trim())
+            .filter((id) => id !== ''),
+        };
+    const check = checkCoupon(couponByCode(db, code), target);
     if ('problem' in check) return refuse(check.problem);
     return ok(renderRow('coupons', check.coupon, ctxFor(db, request)), 'Coupon applied');
   });
