@@ -14,8 +14,7 @@ export const test = base.extend<{ sandbox: Sandbox; app: Page }, { workerSandbox
     { scope: 'worker' },
   ],
   sandbox: async ({ workerSandbox }, use) => {
-    workerSandbox.db.reset();
-    workerSandbox.controls.reset();
+    workerSandbox.reset();
     await use(workerSandbox);
   },
   app: async ({ page, sandbox }, use) => {

@@ -24,6 +24,8 @@ export interface Sandbox {
   readonly url: string;
   readonly db: Database;
   readonly controls: Controls;
+  /** Back to the seeded data, with no injected failure, no log and no pending push or code. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -41,6 +43,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const db = new Database();
   const controls = new Controls();
+  const testControls = options.testControls === true;
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
 
   // The client sends its JSON content type on every request, bodiless GETs and DELETEs included.
@@ -63,6 +66,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/sandbox/')) return;
+    if (!testControls) return undefined;
     if (
       path.startsWith('/api/') ||
       path.startsWith('/payments/') ||
@@ -99,12 +103,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     void reply.header('cache-control', 'no-store').send(globalConfiguration(originOf(request)));
   });
 
-  registerApi(app, { db, controls });
+  const resetters: (() => void)[] = [];
+  const reset = () => {
+    db.reset();
+    controls.reset();
+    for (const resetArea of resetters) resetArea();
+  };
+  registerApi(app, { db, controls, testControls, onReset: (resetArea) => resetters.push(resetArea) });
 
-  if (options.testControls) {
+  if (testControls) {
     app.post('/sandbox/reset', () => {
-      db.reset();
-      controls.reset();
+      reset();
       return { ok: true };
     });
     app.post('/sandbox/fail', (request) => {
@@ -143,6 +152,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: address.replace('[::1]', '127.0.0.1'),
     db,
     controls,
+    reset,
     close: () => app.close(),
   };
 }

@@ -17,13 +17,17 @@ import { registerUploads } from './uploads';
 export interface SandboxContext {
   db: Database;
   controls: Controls;
+  /** Started for tests: the control endpoints are on. */
+  testControls: boolean;
+  /** Runs `reset` whenever the sandbox goes back to its seeded state. */
+  onReset: (reset: () => void) => void;
 }
 
 /** Every API area of the sandbox, under /api. */
 export function registerApi(app: FastifyInstance, context: SandboxContext): void {
   registerMedia(app, context);
   registerSettings(app, context);
-  registerPush(app);
+  registerPush(app, context);
   registerAccount(app, context);
   registerDiscovery(app, context);
   registerContent(app, context);

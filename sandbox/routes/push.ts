@@ -1,3 +1,4 @@
+import type { SandboxContext } from './index';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomInt, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
@@ -62,24 +63,15 @@ function masked(phoneNumber: string): string {
  * launches the app, and SMS codes printed on the console instead of texted. Emitting a push and reading
  * codes are test controls.
  */
-export function registerPush(app: FastifyInstance): void {
+export function registerPush(app: FastifyInstance, { testControls, onReset }: SandboxContext): void {
   const streams = new Set<ServerResponse>();
   const sessions = new Map<string, PhoneSession>();
   const sentCodes: { phone_number: string; code: string; verification_id: string }[] = [];
   let launchMessage: Record<string, unknown> | null = null;
-  let hasTestControls = false;
-
-  // The server adds its reset control after the API areas when it runs for tests; that tells this area too.
-  app.addHook('onRoute', (route) => {
-    if (route.url === '/sandbox/reset') hasTestControls = true;
-  });
-  app.addHook('onRequest', (request, _reply, done) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/sandbox/reset') {
-      sessions.clear();
-      sentCodes.length = 0;
-      launchMessage = null;
-    }
-    done();
+  onReset(() => {
+    sessions.clear();
+    sentCodes.length = 0;
+    launchMessage = null;
   });
   // Open event streams would hold the server's close up forever.
   app.addHook('preClose', (done) => {
@@ -89,7 +81,7 @@ export function registerPush(app: FastifyInstance): void {
   });
 
   const onlyUnderTest = (reply: FastifyReply): boolean => {
-    if (hasTestControls) return true;
+    if (testControls) return true;
     void reply.code(404).send({ error: 'Not found' });
     return false;
   };
