@@ -11,6 +11,7 @@ import { registerMedia } from './media';
 import { registerPayments } from './payments';
 import { registerPharmacy } from './pharmacy';
 import { registerPharmacyOrders } from './pharmacy_orders';
+import { registerPlaces } from './places';
 import { registerSettings } from './settings';
 import { registerUploads } from './uploads';
 
@@ -37,4 +38,5 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerGatewayPages(app, context);
   registerPharmacy(app, context);
   registerPharmacyOrders(app, context);
+  registerPlaces(app);
 }
