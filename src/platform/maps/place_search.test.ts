@@ -82,7 +82,8 @@ describe('the maps service', () => {
     const [request] = sent;
     expect(request?.url).toBe('https://places.googleapis.com/v1/places:searchText');
     expect(request?.init?.headers).toMatchObject({ 'X-Goog-Api-Key': 'KEY-1' });
-    expect(JSON.parse(String(request?.init?.body))).toEqual({
+    const body = request?.init?.body;
+    expect(JSON.parse(typeof body === 'string' ? body : '')).toEqual({
       textQuery: 'tower',
       pageSize: 8,
       languageCode: 'ar',
