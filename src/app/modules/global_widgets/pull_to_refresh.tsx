@@ -1,0 +1,188 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../../kit/kit';
+import { reportError } from '../../../kit/scheduler';
+
+/** The response-cache switch of a REST client (`forceRefresh` / `unForceRefresh`). */
+export interface CacheSwitch {
+  forceRefresh(): void;
+  unForceRefresh(): void;
+}
+
+export interface PullToRefreshProps {
+  /** The refresh action; the indicator spins until it settles. */
+  onRefresh: () => Promise<void>;
+  /** When given, its response cache is off for every request of the refresh. */
+  client?: CacheSwitch;
+  /** Width of the indicator's ring in pixels. */
+  strokeWidth?: number;
+  /** Accessible name of the button that refreshes without a pull; "Refresh" by default. */
+  label?: string;
+  children: ReactNode;
+}
+
+/** How far the finger must pull (after damping) to refresh, and how far the indicator can go. */
+const triggerDistance = 64;
+const maxDistance = 110;
+const damping = 0.5;
+const indicatorSize = 40;
+const ringSize = 22;
+
+/**
+ * The list screens' scroll container: pulling down at its top refreshes, with the indicator following the
+ * finger. A small refresh button does the same without touch (desktop, keyboard, assistive tools); on
+ * touch screens it stays out of sight until it has the keyboard focus.
+ */
+export const PullToRefresh = observer(function PullToRefresh({
+  onRefresh,
+  client,
+  strokeWidth = 2.5,
+  label,
+  children,
+}: PullToRefreshProps) {
+  const theme = useTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [distance, setDistance] = useState(0);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const isBusy = useRef(false);
+  const latest = useRef({ onRefresh, client });
+  latest.current = { onRefresh, client };
+
+  const refresh = useRef(async () => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setRefreshing(true);
+    const { onRefresh: action, client: cache } = latest.current;
+    cache?.forceRefresh();
+    try {
+      await action();
+    } catch (error) {
+      reportError(error);
+    } finally {
+      cache?.unForceRefresh();
+      isBusy.current = false;
+      setRefreshing(false);
+      setDistance(0);
+    }
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    let startY: number | null = null;
+    let pulled = 0;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      startY = !isBusy.current && element.scrollTop <= 0 && touch ? touch.clientY : null;
+      pulled = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY === null || !touch) return;
+      const delta = touch.clientY - startY;
+      if (delta <= 0 || element.scrollTop > 0) {
+        pulled = 0;
+        setDistance(0);
+        return;
+      }
+      // The page must not scroll or bounce while the indicator follows the finger.
+      if (event.cancelable) event.preventDefault();
+      pulled = Math.min(maxDistance, delta * damping);
+      setDistance(pulled);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (pulled >= triggerDistance) void refresh.current();
+      else setDistance(0);
+      pulled = 0;
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const offset = isRefreshing ? triggerDistance : distance;
+  const progress = Math.min(100, (distance / triggerDistance) * 100);
+  const app = theme.palette.app;
+  const ringThickness = (strokeWidth * 44) / ringSize;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 0, overflow: 'hidden' }}>
+      <Box
+        ref={scroller}
+        aria-busy={isRefreshing}
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {children}
+      </Box>
+      {offset > 0 ? (
+        <Box
+          role="progressbar"
+          aria-label={tr('Refresh')}
+          aria-valuenow={isRefreshing ? undefined : Math.round(progress)}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: indicatorSize,
+            height: indicatorSize,
+            marginLeft: `${-indicatorSize / 2}px`,
+            transform: `translateY(${offset - indicatorSize}px)`,
+            transition: distance > 0 && !isRefreshing ? 'none' : 'transform 150ms ease-out',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '50%',
+            backgroundColor: app.primaryColor,
+            boxShadow: `0 2px 6px ${alpha('#000000', 0.2)}`,
+            zIndex: 2,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={ringSize}
+            thickness={ringThickness}
+            color="secondary"
+            variant={isRefreshing ? 'indeterminate' : 'determinate'}
+            value={isRefreshing ? undefined : progress}
+          />
+        </Box>
+      ) : null}
+      <IconButton
+        aria-label={label ?? tr('Refresh')}
+        disabled={isRefreshing}
+        onClick={() => void refresh.current()}
+        size="small"
+        sx={{
+          position: 'absolute',
+          top: 6,
+          insetInlineEnd: 6,
+          zIndex: 1,
+          color: app.hintColor,
+          backgroundColor: app.primaryColor,
+          boxShadow: `0 2px 6px ${alpha(app.focusColor, 0.15)}`,
+          '&:hover': { backgroundColor: app.primaryColor },
+          '@media (hover: none), (pointer: coarse)': {
+            opacity: 0,
+            pointerEvents: 'none',
+            '&.Mui-focusVisible': { opacity: 1, pointerEvents: 'auto' },
+          },
+        }}
+      >
+        <RefreshIcon fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+});
