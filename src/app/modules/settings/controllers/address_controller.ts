@@ -1,0 +1,57 @@
+import { Controller } from '../../../../kit/controller';
+import { find, kit, tr } from '../../../../kit/kit';
+import { RxList } from '../../../../kit/rx';
+import { Ui } from '../../../../common/ui';
+import { errorText } from '../../../exceptions/app_exception';
+import { Address } from '../../../models/address';
+import { SettingRepository } from '../../../repositories/setting_repository';
+import { AuthService } from '../../../services/auth_service';
+import { SettingsService } from '../../../services/settings_service';
+
+/** The signed-in user's saved addresses, and the choice of one as the current address. */
+export class AddressController extends Controller {
+  readonly addresses = new RxList<Address>();
+  private readonly settingRepository = new SettingRepository();
+
+  override async onInit(): Promise<void> {
+    await this.refreshAddresses();
+  }
+
+  /** Reloads the list; the confirmation shows only when the list was in fact reloaded. */
+  async refreshAddresses({ showMessage = false }: { showMessage?: boolean } = {}): Promise<void> {
+    const isLoaded = await this.getAddresses();
+    if (showMessage && isLoaded) {
+      void kit.overlays.showSnackbar(Ui.SuccessSnackBar(tr('List of addresses refreshed successfully')));
+    }
+  }
+
+  /** True once the list holds the server's addresses; false when signed out or when the load failed. */
+  async getAddresses(): Promise<boolean> {
+    if (!find(AuthService).isAuth) return false;
+    try {
+      this.addresses.assignAll(await this.settingRepository.getAddresses());
+      return true;
+    } catch (error) {
+      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      return false;
+    }
+  }
+
+  /**
+   * Makes `address` the current address. One with the current one's id but other data (the picker moves
+   * the current address in place and keeps its id) replaces that data too, which plain assignment would
+   * skip, since addresses with the same id count as equal.
+   */
+  chooseAddress(address: Address = new Address()): void {
+    const current = find(SettingsService).address;
+    const held = current.peek();
+    if (!held.equals(address)) {
+      // A copy: the picker changes the current address in place, which must not alter the list's entry.
+      current.value = Object.assign(new Address(), address);
+      return;
+    }
+    if (held === address || JSON.stringify(held.toJson()) === JSON.stringify(address.toJson())) return;
+    Object.assign(held, address);
+    current.refresh();
+  }
+}
