@@ -1,0 +1,42 @@
+import GpsFixed from '@mui/icons-material/GpsFixed';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { observer } from 'mobx-react-lite';
+import { find, nav, tr } from '../../../kit/kit';
+import { currentTheme } from '../../../common/ui';
+import { SettingsService } from '../../services/settings_service';
+
+/** The current-address line of the home and catalogue screens. */
+export const AddressWidget = observer(function AddressWidget() {
+  const theme = currentTheme();
+  const address = find(SettingsService).address.value;
+  const text = address.isUnknown ? tr('Please choose your address') : (address.address ?? '');
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+      <PlaceOutlined sx={{ color: theme.palette.app.hintColor }} />
+      <Box sx={{ width: '10px', flexShrink: 0 }} />
+      <ButtonBase
+        onClick={() => void nav.toNamed('/settings/addresses')}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          ...theme.typography.bodyLarge,
+        }}
+      >
+        {text}
+      </ButtonBase>
+      <Box sx={{ width: '10px', flexShrink: 0 }} />
+      <IconButton
+        aria-label={tr('Pick Here')}
+        onClick={() => void nav.toNamed('/settings/address_picker')}
+        sx={{ color: theme.palette.app.hintColor }}
+      >
+        <GpsFixed />
+      </IconButton>
+    </Box>
+  );
+});
