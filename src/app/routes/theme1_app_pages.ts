@@ -8,6 +8,7 @@ const guarded = { middlewares: [new AuthMiddleware()] };
 
 const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
+const loadSettings = () => import('../modules/settings/settings_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -33,10 +34,31 @@ function doctorsRoutes(): RouteEntry[] {
     }),
     placeholderRoute('/rating', guarded),
     placeholderRoute('/chat', guarded),
-    placeholderRoute('/settings'),
-    placeholderRoute('/settings/addresses', guarded),
-    placeholderRoute('/settings/theme_mode'),
-    placeholderRoute('/settings/language'),
+    defineRoute({
+      name: '/settings',
+      load: loadSettings,
+      page: (module) => createElement(module.SettingsView, { navigatorId: module.settingsNavigatorId }),
+      bindings: (module) => [new module.SettingsBinding()],
+    }),
+    defineRoute({
+      name: '/settings/addresses',
+      load: loadSettings,
+      page: (module) => createElement(module.AddressesView, { hideAppBar: false }),
+      bindings: (module) => [new module.SettingsBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/settings/theme_mode',
+      load: loadSettings,
+      page: (module) => createElement(module.ThemeModeView, { hideAppBar: false }),
+      bindings: (module) => [new module.SettingsBinding()],
+    }),
+    defineRoute({
+      name: '/settings/language',
+      load: loadSettings,
+      page: (module) => createElement(module.LanguageView, { hideAppBar: false }),
+      bindings: (module) => [new module.SettingsBinding()],
+    }),
     placeholderRoute('/settings/address_picker'),
     placeholderRoute('/profile', guarded),
     placeholderRoute('/speciality'),

@@ -1,5 +1,6 @@
 import { Controller } from '../../../../kit/controller';
 import { find, kit } from '../../../../kit/kit';
+import { reportError } from '../../../../kit/scheduler';
 import { SettingsService } from '../../../services/settings_service';
 import { TranslationService } from '../../../services/translation_service';
 
@@ -19,7 +20,12 @@ export class LanguageController extends Controller {
     }
     if (pick !== this.latestPick) return;
     kit.translations.updateLocale(translations.fromStringToLocale(code));
-    await kit.store.write('language', code);
+    try {
+      await kit.store.write('language', code);
+    } catch (error) {
+      // The app runs in the new language all the same; it just starts in the old one next time.
+      reportError(error);
+    }
     if (pick !== this.latestPick) return;
     // Both looks take the new language's font; the theme mode in force stays as it is.
     const settings = find(SettingsService);
