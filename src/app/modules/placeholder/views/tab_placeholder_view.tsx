@@ -1,15 +1,38 @@
+import Sort from '@mui/icons-material/Sort';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
+import { currentTheme } from '../../../../common/ui';
 import { tr } from '../../../../kit/kit';
+import { reportError } from '../../../../kit/scheduler';
+import { openMainDrawer } from '../../global_widgets/open_main_drawer';
+import { NotificationsButtonWidget } from '../../global_widgets/notifications_button_widget';
 
-/** Stands for a tab screen that is not built yet. */
+/** Stands for a tab screen that is not built yet, with the top bar every tab has. */
 export const TabPlaceholderView = observer(function TabPlaceholderView({ title }: { title: string }) {
+  const theme = currentTheme();
   return (
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography component="h1" variant="headlineSmall">
-        {tr(title)}
-      </Typography>
+    <Box>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            aria-label={tr('Menu')}
+            onClick={() => {
+              openMainDrawer().catch(reportError);
+            }}
+            sx={{ color: theme.palette.app.hintColor }}
+          >
+            <Sort />
+          </IconButton>
+          <Box component="h1" sx={{ ...theme.typography.titleLarge, flex: 1, textAlign: 'center', m: 0 }}>
+            {tr(title)}
+          </Box>
+          <NotificationsButtonWidget />
+        </Toolbar>
+      </AppBar>
     </Box>
   );
 });

@@ -1,0 +1,10 @@
+import { kit } from '../../../kit/kit';
+
+/**
+ * Opens the main drawer at the start edge; resolves when it closes. The drawer's code loads with its
+ * first opening, so the screens that offer it do not carry it at start-up.
+ */
+export async function openMainDrawer(): Promise<unknown> {
+  const { MainDrawerWidget } = await import('./main_drawer_widget');
+  return kit.overlays.showDrawer(() => <MainDrawerWidget />);
+}
