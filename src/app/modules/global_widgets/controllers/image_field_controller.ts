@@ -1,0 +1,72 @@
+import { Ui } from '../../../../common/ui';
+import { Controller } from '../../../../kit/controller';
+import { kit, tr } from '../../../../kit/kit';
+import { Rx } from '../../../../kit/rx';
+import { imagePicker } from '../../../../platform/picker/default_image_picker';
+import { errorText } from '../../../exceptions/app_exception';
+import { UploadRepository } from '../../../repositories/upload_repository';
+
+/** The JPEG quality of pictures picked for upload. */
+export const uploadImageQuality = 80;
+
+export interface SingleUploadActions {
+  /** The upload field name the server files the picture under ("avatar"). */
+  field: string;
+  uploadCompleted: (uuid: string) => void;
+  /** Receives the upload id that remains, or "" when none does. */
+  reset: (uuid: string) => void;
+}
+
+/** Asks the picker for one picture of the photo library; failures show and give null. */
+export async function pickForUpload(): Promise<File | null> {
+  try {
+    const file = await imagePicker().pickImage({ source: 'gallery', imageQuality: uploadImageQuality });
+    console.debug('Picked image:', file?.name ?? 'none');
+    if (!file) void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Please select an image file')));
+    return file;
+  } catch (error) {
+    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+    return null;
+  }
+}
+
+/** The state of a one-picture card: the picture picked and the upload made through it. */
+export class ImageFieldController extends Controller {
+  readonly image = new Rx<File | null>(null, Object.is);
+  /** The id of this card's upload that still exists on the server. */
+  uuid: string | null = null;
+  readonly uploading = new Rx(false);
+  private readonly uploadRepository = new UploadRepository();
+
+  /** Picks a picture, removes the card's previous upload, uploads the new one and hands over its id. */
+  async pickImage(actions: SingleUploadActions): Promise<void> {
+    const file = await pickForUpload();
+    if (!file) {
+      this.uploading.value = false;
+      return;
+    }
+    try {
+      this.uploading.value = true;
+      const hadUpload = this.uuid !== null;
+      await this.deleteUploaded();
+      // The screen must not keep an id the server no longer has, should the new upload fail.
+      if (hadUpload && this.uuid === null) actions.reset('');
+      this.uuid = await this.uploadRepository.image(file, actions.field);
+      this.image.value = file;
+      actions.uploadCompleted(this.uuid);
+    } catch (error) {
+      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+    } finally {
+      this.uploading.value = false;
+    }
+  }
+
+  /** Removes the card's upload from the server; failures reach the caller. */
+  async deleteUploaded(): Promise<void> {
+    if (this.uuid === null) return;
+    if (await this.uploadRepository.delete(this.uuid)) {
+      this.uuid = null;
+      this.image.value = null;
+    }
+  }
+}

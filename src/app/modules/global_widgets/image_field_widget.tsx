@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { isRegistered, kit, lazyPut } from '../../../kit/kit';
+import { useRoute } from '../../../kit/react';
+import type { Media } from '../../models/media';
+import { ImageFieldController } from './controllers/image_field_controller';
+import { AddImageTile, ImageCardWidget, LocalImageTile, StoredImageTile } from './image_card_widget';
+
+export interface ImageFieldWidgetProps {
+  labelText: string;
+  /** Unique for the form instance; the card's state is kept under it while the screen's route stays. */
+  tag: string;
+  /** The upload field name ("avatar"). */
+  field: string;
+  /** The picture already stored on the record. */
+  initialImage?: Media;
+  uploadCompleted: (uuid: string) => void;
+  /** Receives the upload id that remains, or "" when none does. */
+  reset: (uuid: string) => void;
+}
+
+/** A form card holding one picture, uploaded as soon as it is picked. */
+export const ImageFieldWidget = observer(function ImageFieldWidget({
+  labelText,
+  tag,
+  field,
+  initialImage,
+  uploadCompleted,
+  reset,
+}: ImageFieldWidgetProps) {
+  const route = useRoute();
+  const [controller] = useState(() => {
+    if (!isRegistered(ImageFieldController, { tag, from: route })) {
+      lazyPut(ImageFieldController, () => new ImageFieldController(), { tag });
+    }
+    return kit.registry.find(ImageFieldController, { tag, from: route });
+  });
+  const image = controller.image.value;
+  const onReset = async () => {
+    try {
+      await controller.deleteUploaded();
+    } catch (error) {
+      // The uploads stay and the screen keeps its record as it is.
+      console.warn('[Error] The uploaded picture could not be removed', error);
+      return;
+    }
+    reset(controller.uuid ?? '');
+  };
+  return (
+    <ImageCardWidget labelText={labelText} onReset={() => void onReset()}>
+      {initialImage ? <StoredImageTile media={initialImage} /> : null}
+      {image ? <LocalImageTile file={image} /> : null}
+      <AddImageTile
+        isUploading={controller.uploading.value}
+        onAdd={() => void controller.pickImage({ field, uploadCompleted, reset })}
+      />
+    </ImageCardWidget>
+  );
+});
