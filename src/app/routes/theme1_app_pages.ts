@@ -59,7 +59,12 @@ function doctorsRoutes(): RouteEntry[] {
       page: (module) => createElement(module.LanguageView, { hideAppBar: false }),
       bindings: (module) => [new module.SettingsBinding()],
     }),
-    placeholderRoute('/settings/address_picker'),
+    defineRoute({
+      name: '/settings/address_picker',
+      // Its own chunk: the map library loads only with it.
+      load: () => import('../modules/settings/views/address_picker_view'),
+      page: (module) => createElement(module.AddressPickerView),
+    }),
     placeholderRoute('/profile', guarded),
     placeholderRoute('/speciality'),
     placeholderRoute('/specialities'),
