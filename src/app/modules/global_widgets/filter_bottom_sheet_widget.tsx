@@ -1,0 +1,141 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import { alpha } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import { currentTheme } from '../../../common/ui';
+import { find, kit, nav, tr } from '../../../kit/kit';
+import type { Speciality } from '../../models/speciality';
+import { SearchController } from '../search/controllers/search_controller';
+import { BottomSheetFrameWidget } from './bottom_sheet_frame_widget';
+import { BottomSheetGripWidget } from './bottom_sheet_grip_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
+import { FadingTextWidget } from './fading_text_widget';
+
+const SpecialityRow = observer(function SpecialityRow({
+  controller,
+  speciality,
+}: {
+  controller: SearchController;
+  speciality: Speciality;
+}) {
+  const theme = currentTheme();
+  const labelId = useId();
+  const id = speciality.id;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '0 12px' }}>
+      <Box id={labelId} sx={{ flex: 1, minWidth: 0 }}>
+        <FadingTextWidget text={speciality.name ?? ''} textSx={{ ...theme.typography.bodyLarge }} />
+      </Box>
+      <Checkbox
+        color="secondary"
+        checked={controller.selectedSpecialities.value.includes(id)}
+        onChange={(event) => controller.toggleSpeciality(event.target.checked, speciality)}
+        slotProps={{ input: { 'aria-labelledby': labelId } }}
+      />
+    </Box>
+  );
+});
+
+/** The tall sheet in which the user ticks specialities and applies them to the doctor search. */
+export const FilterBottomSheetWidget = observer(function FilterBottomSheetWidget() {
+  const [controller] = useState(() => find(SearchController));
+  const theme = currentTheme();
+  const specialities = controller.specialities.value;
+  const apply = () => {
+    void controller.searchDoctors({ keywords: controller.textEditingController.text });
+    nav.back();
+  };
+  return (
+    <BottomSheetFrameWidget
+      label={tr('Filter')}
+      layout={{ position: 'relative', height: 'calc(100dvh - 90px)', overflow: 'hidden' }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: '80px',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflowY: 'auto',
+          padding: '20px 4px 15px',
+        }}
+      >
+        {specialities.length === 0 ? (
+          <CircularLoadingWidget height={100} />
+        ) : (
+          <Accordion
+            defaultExpanded
+            disableGutters
+            elevation={0}
+            sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}
+          >
+            <AccordionSummary expandIcon={<ExpandMore />}>
+              <Box component="span" sx={{ ...theme.typography.bodyMedium }}>
+                {tr('Specialities')}
+              </Box>
+            </AccordionSummary>
+            <AccordionDetails sx={{ padding: 0 }}>
+              {specialities.map((speciality, index) => (
+                <SpecialityRow
+                  key={`${speciality.id}-${index}`}
+                  controller={controller}
+                  speciality={speciality}
+                />
+              ))}
+            </AccordionDetails>
+          </Accordion>
+        )}
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          padding: '45px 20px',
+          display: 'flex',
+          alignItems: 'center',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <Box component="h2" sx={{ ...theme.typography.headlineSmall, flex: 1, m: 0 }}>
+          {tr('Filter')}
+        </Box>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={apply}
+          sx={{
+            borderRadius: '10px',
+            boxShadow: 'none',
+            backgroundColor: alpha(theme.palette.secondary.main, 0.15),
+            '&:hover, &:active': {
+              backgroundColor: alpha(theme.palette.secondary.main, 0.15),
+              boxShadow: 'none',
+            },
+          }}
+        >
+          <Box component="span" sx={{ ...theme.typography.titleMedium }}>
+            {tr('Apply')}
+          </Box>
+        </Button>
+      </Box>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <BottomSheetGripWidget />
+      </Box>
+    </BottomSheetFrameWidget>
+  );
+});
+
+/** Opens the filter sheet, which may take nearly the full screen height; resolves when it closes. */
+export function openFilterBottomSheet(): Promise<unknown> {
+  return kit.overlays.showBottomSheet(() => <FilterBottomSheetWidget />, { fullHeight: true });
+}
