@@ -16,7 +16,13 @@ export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerific
   return (
     <BottomSheetFrameWidget
       label={tr('OTP Code')}
-      layout={{ justifyContent: 'space-between', alignItems: 'stretch', minHeight: '100%' }}
+      layout={{
+        justifyContent: 'space-between',
+        alignItems: 'stretch',
+        height: '56.25dvh',
+        maxHeight: '100%',
+        overflowY: 'auto',
+      }}
     >
       <BottomSheetGripWidget />
       <Box
