@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { isRegistered, kit, lazyPut } from '../../../kit/kit';
-import { useRoute } from '../../../kit/react';
 import type { Media } from '../../models/media';
 import { ImageFieldController } from './controllers/image_field_controller';
+import { useCardController } from './use_card_controller';
 import { AddImageTile, ImageCardWidget, LocalImageTile, StoredImageTile } from './image_card_widget';
 
 export interface ImageFieldWidgetProps {
@@ -28,13 +26,7 @@ export const ImageFieldWidget = observer(function ImageFieldWidget({
   uploadCompleted,
   reset,
 }: ImageFieldWidgetProps) {
-  const route = useRoute();
-  const [controller] = useState(() => {
-    if (!isRegistered(ImageFieldController, { tag, from: route })) {
-      lazyPut(ImageFieldController, () => new ImageFieldController(), { tag });
-    }
-    return kit.registry.find(ImageFieldController, { tag, from: route });
-  });
+  const controller = useCardController(ImageFieldController, tag, () => new ImageFieldController());
   const image = controller.image.value;
   const onReset = async () => {
     try {

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Uuid } from '../../../common/uuid';
-import { isRegistered, kit, lazyPut } from '../../../kit/kit';
-import { useRoute } from '../../../kit/react';
 import type { Media } from '../../models/media';
 import { ImagesFieldController } from './controllers/images_field_controller';
+import { useCardController } from './use_card_controller';
 import { AddImageTile, ImageCardWidget, LocalImageTile, StoredImageTile } from './image_card_widget';
 
 export interface ImagesFieldWidgetProps {
@@ -29,13 +27,7 @@ export const ImagesFieldWidget = observer(function ImagesFieldWidget({
   uploadCompleted,
   reset,
 }: ImagesFieldWidgetProps) {
-  const route = useRoute();
-  const [controller] = useState(() => {
-    if (!isRegistered(ImagesFieldController, { tag, from: route })) {
-      lazyPut(ImagesFieldController, () => new ImagesFieldController(), { tag });
-    }
-    return kit.registry.find(ImagesFieldController, { tag, from: route });
-  });
+  const controller = useCardController(ImagesFieldController, tag, () => new ImagesFieldController());
   const onReset = async () => {
     try {
       await controller.deleteUploaded();

@@ -17,16 +17,34 @@ export interface SingleUploadActions {
   reset: (uuid: string) => void;
 }
 
-/** Asks the picker for one picture of the photo library; failures show and give null. */
-export async function pickForUpload(): Promise<File | null> {
+/**
+ * Asks the picker for one picture of the photo library and, when one is chosen, runs `upload` with it
+ * while `uploading` is up. A cancelled pick and every failure show in the error snack bar.
+ */
+export async function uploadPicked(
+  uploading: Rx<boolean>,
+  upload: (file: File) => Promise<void>,
+): Promise<void> {
+  let file: File | null;
   try {
-    const file = await imagePicker().pickImage({ source: 'gallery', imageQuality: uploadImageQuality });
-    console.debug('Picked image:', file?.name ?? 'none');
-    if (!file) void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Please select an image file')));
-    return file;
+    file = await imagePicker().pickImage({ source: 'gallery', imageQuality: uploadImageQuality });
   } catch (error) {
     void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
-    return null;
+    return;
+  }
+  console.debug('Picked image:', file?.name ?? 'none');
+  if (!file) {
+    uploading.value = false;
+    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Please select an image file')));
+    return;
+  }
+  try {
+    uploading.value = true;
+    await upload(file);
+  } catch (error) {
+    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+  } finally {
+    uploading.value = false;
   }
 }
 
@@ -40,13 +58,7 @@ export class ImageFieldController extends Controller {
 
   /** Picks a picture, removes the card's previous upload, uploads the new one and hands over its id. */
   async pickImage(actions: SingleUploadActions): Promise<void> {
-    const file = await pickForUpload();
-    if (!file) {
-      this.uploading.value = false;
-      return;
-    }
-    try {
-      this.uploading.value = true;
+    await uploadPicked(this.uploading, async (file) => {
       const hadUpload = this.uuid !== null;
       await this.deleteUploaded();
       // The screen must not keep an id the server no longer has, should the new upload fail.
@@ -54,11 +66,7 @@ export class ImageFieldController extends Controller {
       this.uuid = await this.uploadRepository.image(file, actions.field);
       this.image.value = file;
       actions.uploadCompleted(this.uuid);
-    } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
-    } finally {
-      this.uploading.value = false;
-    }
+    });
   }
 
   /** Removes the card's upload from the server; failures reach the caller. */

@@ -1,10 +1,7 @@
-import { Ui } from '../../../../common/ui';
 import { Controller } from '../../../../kit/controller';
-import { kit } from '../../../../kit/kit';
 import { Rx, RxList } from '../../../../kit/rx';
-import { errorText } from '../../../exceptions/app_exception';
 import { UploadRepository } from '../../../repositories/upload_repository';
-import { pickForUpload } from './image_field_controller';
+import { uploadPicked } from './image_field_controller';
 
 export interface MultipleUploadActions {
   /** The upload field name the server files the pictures under ("image"). */
@@ -22,22 +19,12 @@ export class ImagesFieldController extends Controller {
 
   /** Picks a picture and uploads it beside the earlier ones. */
   async pickImage(actions: MultipleUploadActions): Promise<void> {
-    const file = await pickForUpload();
-    if (!file) {
-      this.uploading.value = false;
-      return;
-    }
-    try {
-      this.uploading.value = true;
+    await uploadPicked(this.uploading, async (file) => {
       const uuid = await this.uploadRepository.image(file, actions.field);
       this.uuids = [...this.uuids, uuid];
       this.images.add(file);
       actions.uploadCompleted(uuid);
-    } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
-    } finally {
-      this.uploading.value = false;
-    }
+    });
   }
 
   /** Removes all of the card's uploads in one request; failures reach the caller. */
