@@ -299,7 +299,8 @@ export function tileSvg(z: number, x: number, y: number): string {
       const pixel = worldPixel(place.lat, place.lng, z);
       const px = pixel.x - x * tileSize;
       const py = pixel.y - y * tileSize;
-      if (px < -60 || px > tileSize + 60 || py < -20 || py > tileSize + 20) continue;
+      // Labels run up to 200 pixels to the right of their dot, into the next tile.
+      if (px < -200 || px > tileSize + 10 || py < -20 || py > tileSize + 20) continue;
       parts.push(
         `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="5" fill="#7EBC6F" stroke="#4E8A3E"/>`,
       );

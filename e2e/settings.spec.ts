@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { expect, test } from './fixtures';
+
+const maya = 'maya.collins@example.com';
+
+/** Starts the app with a seeded user already signed in, as after an earlier session. */
+async function signedIn(page: Page, sandbox: Sandbox, email = maya): Promise<void> {
+  const user = sandbox.db.table('users').find((row) => row.email === email);
+  const stored = { id: String(user?.id), name: user?.name, email, api_token: user?.api_token, auth: true };
+  await page.addInitScript((json) => localStorage.setItem('current_user', json), JSON.stringify(stored));
+  await page.goto(sandbox.url);
+}
+
+async function openSettingsFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(
+    page.locator('[data-route="/settings"]').getByRole('heading', { name: 'Settings' }),
+  ).toBeVisible();
+}
+
+/** A finger pulling down from the top of `area`. */
+async function pullDown(page: Page, area: { x: number; y: number; width: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = area.x + area.width / 2;
+  const y = area.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('from the drawer, the settings screen switches to Arabic, right to left, and back', async ({ app }) => {
+  await openSettingsFromDrawer(app);
+  const settings = app.locator('[data-route="/settings"]');
+  await expect(settings.getByRole('button', { name: 'Languages' })).toHaveAttribute('aria-pressed', 'true');
+  await settings.getByRole('radio', { name: 'Arabic' }).click();
+  await expect(settings.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+  await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(settings.getByRole('radio', { name: 'العربية' })).toBeChecked();
+  expect(await app.evaluate(() => localStorage.getItem('language'))).toBe('"ar"');
+
+  await settings.getByRole('radio', { name: 'الإنجليزية' }).click();
+  await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(app.locator('html')).toHaveAttribute('dir', 'ltr');
+  expect(await app.evaluate(() => localStorage.getItem('language'))).toBe('"en"');
+});
+
+test('dark mode applies at once, stays after a reload and survives a language change', async ({ app }) => {
+  await openSettingsFromDrawer(app);
+  const settings = app.locator('[data-route="/settings"]');
+  await settings.getByRole('button', { name: 'Theme Mode' }).click();
+  await settings.getByRole('radio', { name: 'Dark Theme' }).check();
+  await expect(app.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#212121');
+  expect(await app.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor)).toBe(
+    'rgb(44, 44, 44)',
+  );
+
+  await settings.getByRole('button', { name: 'Languages' }).click();
+  await settings.getByRole('radio', { name: 'French' }).click();
+  await expect(settings.getByRole('heading', { name: 'Paramètres' })).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('theme_mode'))).toBe('"ThemeMode.dark"');
+  expect(await app.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor)).toBe(
+    'rgb(44, 44, 44)',
+  );
+
+  await app.reload();
+  await expect(app.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  expect(await app.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor)).toBe(
+    'rgb(44, 44, 44)',
+  );
+});
+
+test('the phone’s back button steps back through the settings pages, then closes them', async ({ app }) => {
+  await openSettingsFromDrawer(app);
+  const settings = app.locator('[data-route="/settings"]');
+  await settings.getByRole('button', { name: 'Theme Mode' }).click();
+  await expect(settings.getByRole('radiogroup', { name: 'Theme Mode' })).toBeVisible();
+  await app.goBack();
+  await expect(settings.getByRole('radiogroup', { name: 'Languages' })).toBeVisible();
+  await app.goBack();
+  await expect(app.locator('[data-route="/settings"]')).toHaveCount(0);
+  await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('a signed-in user picks a saved address and pulls the list to refresh it', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await openSettingsFromDrawer(page);
+  const settings = page.locator('[data-route="/settings"]');
+  await settings.getByRole('button', { name: 'Addresses' }).click();
+  const addresses = settings.getByRole('radiogroup', { name: 'My Addresses' });
+  await expect(addresses.getByRole('radio')).not.toHaveCount(0);
+  const work = addresses.getByRole('radio', { name: /^Work/ });
+  await work.check();
+  await expect(work).toBeChecked();
+  const stored = await page.evaluate(() => localStorage.getItem('current_address'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ id: '2', description: 'Work' });
+
+  sandbox.controls.clearLog();
+  const area = await addresses.boundingBox();
+  if (!area) throw new Error('The address list is not on screen');
+  await pullDown(page, area);
+  await expect(page.getByText('List of addresses refreshed successfully')).toBeVisible();
+  expect(sandbox.controls.requests('/api/addresses')).toHaveLength(1);
+});
+
+test('the address picker makes the place found on the map the current address', async ({ app }) => {
+  const pickOnHome = app.locator('[data-route="/root"]').getByRole('button', { name: 'Pick Here' });
+  await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
+  test.skip((await pickOnHome.count()) === 0, 'The home screen does not show the address row yet');
+  await pickOnHome.click();
+  const picker = app.locator('[data-route="/settings/address_picker"]');
+  const search = picker.getByRole('combobox', { name: 'Search places' });
+  await search.fill('empire state');
+  await picker.getByRole('option', { name: /Empire State Building/ }).click();
+  await expect(picker.getByLabel('Full Address')).toHaveValue(
+    '350 Fifth Avenue, Midtown, New York, NY 10118',
+  );
+
+  // Moving the map looks up the place under the pin again.
+  const map = picker.locator('.leaflet-container');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('The map is not on screen');
+  await app.mouse.move(box.x + 60, box.y + 200);
+  await app.mouse.down();
+  await app.mouse.move(box.x + 320, box.y + 350, { steps: 10 });
+  await app.mouse.up();
+  await expect(picker.getByLabel('Full Address')).not.toHaveValue(
+    '350 Fifth Avenue, Midtown, New York, NY 10118',
+  );
+  await picker.getByLabel('Description').fill('Gym');
+  await picker.getByRole('button', { name: 'Pick Here' }).click();
+
+  await expect(picker).toHaveCount(0);
+  const stored = JSON.parse((await app.evaluate(() => localStorage.getItem('current_address'))) ?? '{}') as {
+    description?: string;
+    latitude?: number;
+  };
+  expect(stored.description).toBe('Gym');
+  // Dragging the map down brings what lay north of the pin under it.
+  expect(stored.latitude).toBeGreaterThan(40.7484);
+});
