@@ -24,7 +24,16 @@ function devConfiguration(): Plugin {
   };
 }
 
-const proxied = ['/api', '/images', '/storage', '/payments', '/pharmacies/payments', '/sandbox', '/uploads'];
+const proxied = [
+  '/config/maps.json',
+  '/api',
+  '/images',
+  '/storage',
+  '/payments',
+  '/pharmacies/payments',
+  '/sandbox',
+  '/uploads',
+];
 
 export default defineConfig({
   plugins: [react(), devConfiguration()],

@@ -109,7 +109,6 @@ test('a signed-in user picks a saved address and pulls the list to refresh it', 
 test('the address picker makes the place found on the map the current address', async ({ app }) => {
   const pickOnHome = app.locator('[data-route="/root"]').getByRole('button', { name: 'Pick Here' });
   await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
-  test.skip((await pickOnHome.count()) === 0, 'The home screen does not show the address row yet');
   await pickOnHome.click();
   const picker = app.locator('[data-route="/settings/address_picker"]');
   const search = picker.getByRole('combobox', { name: 'Search places' });

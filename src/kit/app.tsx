@@ -39,7 +39,6 @@ function useActiveTheme(): Theme {
 
 /** The app's root: theme, reading direction, the route stack and the overlays. */
 export const KitApp = observer(function KitApp() {
-  const generation = kit.app.generation.value;
   const title = kit.app.title.value;
   const rtl = kit.translations.isRightToLeft;
   const flipper = rtlCache.value;
@@ -61,10 +60,8 @@ export const KitApp = observer(function KitApp() {
     <CacheProvider value={rtl && flipper ? flipper : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <div key={generation} style={{ display: 'contents' }}>
-          <RouterView />
-          <OverlayHost />
-        </div>
+        <RouterView />
+        <OverlayHost />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -14,12 +14,6 @@ export class AppState {
   readonly themeMode = new Rx<ThemeMode>('light');
   readonly lightTheme = new Rx<Theme | null>(null, Object.is);
   readonly darkTheme = new Rx<Theme | null>(null, Object.is);
-  /** Bumped to rebuild the whole app. */
-  readonly generation = new Rx<number>(0);
-
-  forceAppUpdate(): void {
-    this.generation.value = this.generation.peek() + 1;
-  }
 }
 
 /** The platform kit: registry, navigation, translations, overlays, store and the shell's state. */

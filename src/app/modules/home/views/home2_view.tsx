@@ -1,5 +1,10 @@
+import { AddressWidget } from '../../global_widgets/address_widget';
 import { TabPlaceholderView } from '../../placeholder/views/tab_placeholder_view';
 
 export function Home2View() {
-  return <TabPlaceholderView title="Home" />;
+  return (
+    <TabPlaceholderView title="Home">
+      <AddressWidget />
+    </TabPlaceholderView>
+  );
 }

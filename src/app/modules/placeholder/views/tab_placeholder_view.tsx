@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { currentTheme } from '../../../../common/ui';
 import { tr } from '../../../../kit/kit';
 import { reportError } from '../../../../kit/scheduler';
@@ -11,7 +12,13 @@ import { openMainDrawer } from '../../global_widgets/open_main_drawer';
 import { NotificationsButtonWidget } from '../../global_widgets/notifications_button_widget';
 
 /** Stands for a tab screen that is not built yet, with the top bar every tab has. */
-export const TabPlaceholderView = observer(function TabPlaceholderView({ title }: { title: string }) {
+export const TabPlaceholderView = observer(function TabPlaceholderView({
+  title,
+  children,
+}: {
+  title: string;
+  children?: ReactNode;
+}) {
   const theme = currentTheme();
   return (
     <Box>
@@ -33,6 +40,7 @@ export const TabPlaceholderView = observer(function TabPlaceholderView({ title }
           <NotificationsButtonWidget />
         </Toolbar>
       </AppBar>
+      {children}
     </Box>
   );
 });
