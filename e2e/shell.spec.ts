@@ -8,7 +8,10 @@ test('signed out, the appointments tab opens the login screen and back returns t
   await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('an Arabic language choice lays the app out right to left with Arabic labels', async ({ page, sandbox }) => {
+test('an Arabic language choice lays the app out right to left with Arabic labels', async ({
+  page,
+  sandbox,
+}) => {
   await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('ar')));
   await page.goto(sandbox.url);
   await expect(page.getByRole('tab', { name: 'المواعيد' })).toBeVisible();
