@@ -57,9 +57,9 @@ describe('static maps', () => {
     const { container } = render(MapsUtil.getStaticMaps(position, { height: 600 }));
     const map = container.querySelector('img[src^="https://maps.googleapis.com/"]')!;
     expect(map.parentElement).toHaveStyle({ height: '600px' });
-    expect(screen.getByTestId('static-map-loading')).toHaveAttribute('src', 'assets/img/loading.gif');
+    expect(screen.getByTestId('image-loading')).toHaveAttribute('src', 'assets/img/loading.gif');
     fireEvent.load(map);
-    expect(screen.queryByTestId('static-map-loading')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('image-loading')).not.toBeInTheDocument();
     fireEvent.error(map);
     expect(screen.getByTestId('ErrorOutlineIcon')).toBeInTheDocument();
   });

@@ -8,7 +8,7 @@ import { mapLauncher } from '../platform/maps/default_map_launcher';
 import type { AvailableMap } from '../platform/maps/map_launcher';
 import { MapsSheet } from '../platform/maps/maps_sheet';
 import { browserMarkerImages, type MarkerIcon, type MarkerImageSource } from '../platform/maps/marker_image';
-import { StaticMapImage } from '../platform/maps/static_map_image';
+import { CachedImageWidget } from '../app/modules/global_widgets/cached_image_widget';
 import { currentTheme, Ui } from './ui';
 
 /** A marker for a map view: where it stands, its picture and the title of its info window. */
@@ -84,8 +84,9 @@ export class MapsUtil {
 
   /** The picture of the map around `position`: the full width, `height` high, cropped to fill. */
   static getStaticMaps(position: LatLng, options: StaticMapOptions = {}): ReactElement {
-    return createElement(StaticMapImage, {
+    return createElement(CachedImageWidget, {
       url: MapsUtil.staticMapUrl(position, options),
+      width: '100%',
       height: options.height ?? 168,
     });
   }
