@@ -14,8 +14,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { SystemStyleObject } from '@mui/system';
 import {
   useEffect,
-  useLayoutEffect,
-  useRef,
   useState,
   type CSSProperties,
   type MouseEvent,
@@ -29,6 +27,7 @@ import { buildTheme } from '../app/services/app_themes';
 import { SettingsService } from '../app/services/settings_service';
 import './app_theme';
 import { parseColor as parseColorText, type Color } from './color';
+import { useFadeWhenCut } from './fade_when_cut';
 
 type Sanitize = (html: string) => string;
 let loadedSanitizer: Sanitize | null = null;
@@ -185,22 +184,7 @@ function snackBar(
 
 /** One line of text whose overflowing end fades out instead of wrapping. */
 function FadingLine({ style, children }: { style: TextStyle; children: ReactNode }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  const measure = () => {
-    const element = ref.current;
-    if (element) setOverflows(element.scrollWidth > element.clientWidth + 0.5);
-  };
-  useLayoutEffect(measure);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const towards = kit.translations.isRightToLeft ? 'left' : 'right';
-  const fade = overflows ? `linear-gradient(to ${towards}, #000 calc(100% - 2em), transparent)` : undefined;
+  const { ref, mask } = useFadeWhenCut<HTMLSpanElement>('2em');
   return (
     <span
       ref={ref}
@@ -211,8 +195,8 @@ function FadingLine({ style, children }: { style: TextStyle; children: ReactNode
         overflow: 'hidden',
         whiteSpace: 'pre',
         verticalAlign: 'bottom',
-        maskImage: fade,
-        WebkitMaskImage: fade,
+        maskImage: mask,
+        WebkitMaskImage: mask,
       }}
     >
       {children}
