@@ -20,10 +20,11 @@ export interface SandboxUnderTest {
   api(method: string, path: string, body?: unknown): Promise<Reply>;
 }
 
-export const maya = 'maya.collins@example.com';
-export const omar = 'omar.haddad@example.com';
-
-export function useSandbox(): SandboxUnderTest {
+/**
+ * The sandbox as a whole for one test file, started on a free port with test controls and reset (data,
+ * controls and every area) before each test. Its members are those of the running sandbox.
+ */
+export function inProcessSandbox(): Sandbox {
   let sandbox: Sandbox | null = null;
   const running = (): Sandbox => {
     if (!sandbox) throw new Error('The sandbox is not running');
@@ -36,24 +37,45 @@ export function useSandbox(): SandboxUnderTest {
     await sandbox?.close();
   });
   beforeEach(() => {
-    running().db.reset();
+    running().reset();
   });
   return {
+    get app() {
+      return running().app;
+    },
     get url() {
       return running().url;
     },
     get db() {
       return running().db;
     },
+    get controls() {
+      return running().controls;
+    },
+    reset: () => running().reset(),
+    close: () => running().close(),
+  };
+}
+
+export const maya = 'maya.collins@example.com';
+export const omar = 'omar.haddad@example.com';
+
+export function useSandbox(): SandboxUnderTest {
+  const sandbox = inProcessSandbox();
+  return {
+    get url() {
+      return sandbox.url;
+    },
+    get db() {
+      return sandbox.db;
+    },
     token(email) {
-      const user = running()
-        .db.table('users')
-        .find((row) => row.email === email);
+      const user = sandbox.db.table('users').find((row) => row.email === email);
       if (typeof user?.api_token !== 'string') throw new Error(`No seeded user ${email}`);
       return user.api_token;
     },
     async api(method, path, body) {
-      const response = await fetch(`${running().url}/api/${path}`, {
+      const response = await fetch(`${sandbox.url}/api/${path}`, {
         method,
         headers: { 'content-type': 'application/json; charset=UTF-8' },
         body: body === undefined ? undefined : JSON.stringify(body),

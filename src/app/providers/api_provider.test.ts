@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { find, kit, nav } from '../../kit/kit';
 import { Cart } from '../../pharmacies/models/cart';
 import { errorText } from '../exceptions/app_exception';
@@ -13,17 +13,10 @@ import { User } from '../models/user';
 import { GlobalService } from '../services/global_service';
 import { failureOf, placeAt, registerGateway, signIn, watchWrapper, type Gateway } from './gateway_harness';
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let gateway: Gateway;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.controls.reset();
   gateway = await registerGateway(sandbox);
 });
 

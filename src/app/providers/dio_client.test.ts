@@ -1,25 +1,18 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { nav } from '../../kit/kit';
 import { defineRoute } from '../../kit/navigation';
 import { errorText } from '../exceptions/app_exception';
 import { DioClient, type HttpReply } from './dio_client';
 import { IndexedDbDiskStore, type DiskStore } from './response_cache';
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let disk: IndexedDbDiskStore;
 let clock: number;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.controls.reset();
   clock = Date.UTC(2025, 2, 5, 9, 0, 0);
   disk = new IndexedDbDiskStore('dio-client-test', 'replies');
   await disk.clear();

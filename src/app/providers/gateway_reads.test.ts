@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { Appointment } from '../models/appointment';
 import { Patient } from '../models/patient';
 import { Wallet } from '../models/wallet';
@@ -11,19 +11,11 @@ import { registerGateway, placeAt, signIn, type Gateway } from './gateway_harnes
  * shape the records cannot read fails here.
  */
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let gateway: Gateway;
 let userId: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.db.reset();
-  sandbox.controls.reset();
   gateway = await registerGateway(sandbox);
   const seeded = sandbox.db.table('users').find((row) => row.email === 'maya.collins@example.com');
   if (!seeded) throw new Error('the sandbox seeds maya.collins@example.com');

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { errorText } from '../exceptions/app_exception';
 import { Appointment } from '../models/appointment';
 import { Favorite } from '../models/favorite';
@@ -21,17 +21,10 @@ import {
 } from './gateway_harness';
 import type { LaravelApiClient } from './laravel_provider';
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let gateway: Gateway;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.controls.reset();
   gateway = await registerGateway(sandbox);
 });
 

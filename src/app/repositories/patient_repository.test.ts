@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { errorText } from '../exceptions/app_exception';
 import { Patient } from '../models/patient';
 import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';
 import { PatientRepository } from './patient_repository';
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let gateway: Gateway;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.controls.reset();
   gateway = await registerGateway(sandbox);
   signIn(gateway);
 });

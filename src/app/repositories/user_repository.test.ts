@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../../../sandbox/passwords';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { kit, put } from '../../kit/kit';
 import type { AuthUser, FirebaseAuth } from '../../platform/firebase/firebase_auth';
 import { errorText } from '../exceptions/app_exception';
@@ -11,18 +11,10 @@ import { User } from '../models/user';
 import { SettingRepository } from './setting_repository';
 import { UserRepository } from './user_repository';
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let gateway: Gateway;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.db.reset();
-  sandbox.controls.reset();
   gateway = await registerGateway(sandbox);
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalConfiguration, startSandbox, type Sandbox } from '../../../sandbox/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalConfiguration } from '../../../sandbox/server';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { Helper } from '../../common/helper';
 import { configureApp, initServices } from '../../init_services';
 import { find, kit } from '../../kit/kit';
@@ -11,18 +12,11 @@ import { sharedDiskStore } from '../providers/response_cache';
 import { AuthService } from './auth_service';
 import { SettingsService } from './settings_service';
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let store: MemoryStore;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await sharedDiskStore.clear();
-  sandbox.db.reset();
-  sandbox.controls.reset();
   store = new MemoryStore();
   vi.spyOn(storeModule, 'openDefaultStore').mockReturnValue(store);
   vi.spyOn(Helper, 'getJsonFile').mockResolvedValue(globalConfiguration(sandbox.url));

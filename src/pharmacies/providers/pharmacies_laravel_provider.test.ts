@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { inProcessSandbox } from '../../../sandbox/testing';
 import { errorText } from '../../app/exceptions/app_exception';
 import { Wallet } from '../../app/models/wallet';
 import {
@@ -16,17 +16,10 @@ import { Cart } from '../models/cart';
 import { Order } from '../models/order';
 import type { PharmaciesLaravelApiClient } from './pharmacies_laravel_provider';
 
-let sandbox: Sandbox;
+const sandbox = inProcessSandbox();
 let gateway: Gateway;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testControls: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.controls.reset();
   gateway = await registerGateway(sandbox);
 });
 
