@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { nav } from '../../kit/kit';
+import { nav } from '@/kit/kit';
 import { SocketException } from './app_exception';
 
 /** What `handleResponse` reads of a reply. */

@@ -1,5 +1,5 @@
-import { find } from '../../kit/kit';
-import type { Middleware } from '../../kit/navigation';
+import { find } from '@/kit/kit';
+import type { Middleware } from '@/kit/navigation';
 import { AuthService } from '../services/auth_service';
 
 /** The login guard: a signed-out user asking for a guarded route gets the login screen instead. */

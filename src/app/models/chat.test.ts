@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kit } from '../../kit/kit';
+import { kit } from '@/kit/kit';
 import { Chat } from './chat';
 import { Message } from './message';
 import { Notification } from './notification';

@@ -1,4 +1,4 @@
-import { Uuid } from '../../common/uuid';
+import { Uuid } from '@/common/uuid';
 import { documentField, wholeNumberField, type DocumentSnapshot } from './parents/document_snapshot';
 import { combineHashes } from './parents/hashing';
 import { Model, isJsonObject, sameNumber, sameText, textForm, type JsonMap } from './parents/model';

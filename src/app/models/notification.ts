@@ -1,4 +1,4 @@
-import { tr } from '../../kit/kit';
+import { tr } from '@/kit/kit';
 import { Model, textForm, valueAt, type JsonInput, type JsonMap, type JsonObject } from './parents/model';
 
 const newMessageType = 'App\\Notifications\\NewMessage';

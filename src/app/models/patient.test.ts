@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Uuid } from '../../common/uuid';
+import { Uuid } from '@/common/uuid';
 import { Media } from './media';
 import { defaultRecordEnvironment, setRecordEnvironment } from './parents/record_environment';
 import { Patient } from './patient';

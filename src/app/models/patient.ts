@@ -1,4 +1,4 @@
-import { Uuid } from '../../common/uuid';
+import { Uuid } from '@/common/uuid';
 import { defaultImageUrl, mediaListFromJson, type Media } from './media';
 import { combineHashes } from './parents/hashing';
 import { Model, sameNumber, sameText, type JsonInput, type JsonMap } from './parents/model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kit } from '../../kit/kit';
+import { kit } from '@/kit/kit';
 import { Payment } from './payment';
 import { PaymentMethod } from './payment_method';
 import { PaymentStatus } from './payment_status';

@@ -1,4 +1,4 @@
-import { tr } from '../../kit/kit';
+import { tr } from '@/kit/kit';
 import { Model, type JsonInput, type JsonMap } from './parents/model';
 import { PaymentMethod } from './payment_method';
 import { PaymentStatus } from './payment_status';

@@ -1,4 +1,4 @@
-import { tr } from '../../kit/kit';
+import { tr } from '@/kit/kit';
 import { Media, mediaFromJson } from './media';
 import { shortText } from './parents/display_text';
 import { combineHashes } from './parents/hashing';

@@ -1,4 +1,4 @@
-import type { Color } from '../../common/color';
+import type { Color } from '@/common/color';
 import { Clinic } from './clinic';
 import { Doctor } from './doctor';
 import { Media, mediaFromJson } from './media';

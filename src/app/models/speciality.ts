@@ -1,4 +1,4 @@
-import { Color } from '../../common/color';
+import { Color } from '@/common/color';
 import { Doctor } from './doctor';
 import { Media, mediaFromJson } from './media';
 import { combineHashes } from './parents/hashing';

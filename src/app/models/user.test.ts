@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Uuid } from '../../common/uuid';
+import { Uuid } from '@/common/uuid';
 import { Media } from './media';
-import type { PhoneCountry } from '../../common/phone_countries';
+import type { PhoneCountry } from '@/common/phone_countries';
 import { User } from './user';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
-import type { PhoneInputValue } from '../../common/helper';
-import { phoneCountries, type PhoneCountry } from '../../common/phone_countries';
-import { Uuid } from '../../common/uuid';
+import type { PhoneInputValue } from '@/common/helper';
+import { phoneCountries, type PhoneCountry } from '@/common/phone_countries';
+import { Uuid } from '@/common/uuid';
 import { Media, mediaFromJson } from './media';
 import { localDateText } from './parents/date_text';
 import { combineHashes } from './parents/hashing';

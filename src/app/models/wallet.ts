@@ -1,4 +1,4 @@
-import { Uuid } from '../../common/uuid';
+import { Uuid } from '@/common/uuid';
 import { shortText } from './parents/display_text';
 import { Model, type JsonInput, type JsonMap } from './parents/model';
 

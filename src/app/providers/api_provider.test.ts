@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../sandbox/testing';
-import { find, kit, nav } from '../../kit/kit';
-import { Cart } from '../../pharmacies/models/cart';
+import { find, kit, nav } from '@/kit/kit';
+import { Cart } from '@/pharmacies/models/cart';
 import { errorText } from '../exceptions/app_exception';
 import { Address } from '../models/address';
 import { Appointment } from '../models/appointment';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { tr } from '../../kit/kit';
+import { tr } from '@/kit/kit';
 import { AppException, FormatException } from '../exceptions/app_exception';
 import { isJsonObject, type JsonObject } from '../models/parents/model';
 import type { LatLng } from '../models/address';

@@ -2,8 +2,8 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../sandbox/testing';
-import { nav } from '../../kit/kit';
-import { defineRoute } from '../../kit/navigation';
+import { nav } from '@/kit/kit';
+import { defineRoute } from '@/kit/navigation';
 import { errorText } from '../exceptions/app_exception';
 import { DioClient, type HttpReply } from './dio_client';
 import { IndexedDbDiskStore, type DiskStore } from './response_cache';

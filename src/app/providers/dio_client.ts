@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { RxList } from '../../kit/rx';
+import { RxList } from '@/kit/rx';
 import { FormatException, SocketException, TransportException } from '../exceptions/app_exception';
 import { NetworkExceptions } from '../exceptions/network_exceptions';
 import { cacheKey, ResponseCache, sharedDiskStore, type CachePolicy, type DiskStore } from './response_cache';

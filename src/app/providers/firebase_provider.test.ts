@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kit, put } from '../../kit/kit';
-import { FirebaseError } from '../../platform/firebase/firebase_error';
-import { LocalFirebaseAuth } from '../../platform/firebase/local/local_firebase_auth';
-import type { PhoneCodeService } from '../../platform/firebase/local/sandbox_phone_codes';
+import { kit, put } from '@/kit/kit';
+import { FirebaseError } from '@/platform/firebase/firebase_error';
+import { LocalFirebaseAuth } from '@/platform/firebase/local/local_firebase_auth';
+import type { PhoneCodeService } from '@/platform/firebase/local/sandbox_phone_codes';
 import { errorText } from '../exceptions/app_exception';
 import { User } from '../models/user';
 import { AuthService } from '../services/auth_service';

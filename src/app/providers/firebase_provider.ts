@@ -1,6 +1,6 @@
-import { Ui } from '../../common/ui';
-import { find, kit } from '../../kit/kit';
-import type { FirebaseAuth } from '../../platform/firebase/firebase_auth';
+import { Ui } from '@/common/ui';
+import { find, kit } from '@/kit/kit';
+import type { FirebaseAuth } from '@/platform/firebase/firebase_auth';
 import { AppException, errorText } from '../exceptions/app_exception';
 import type { User } from '../models/user';
 import { AuthService } from '../services/auth_service';

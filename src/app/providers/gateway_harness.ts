@@ -4,9 +4,9 @@
  */
 import { vi } from 'vitest';
 import { globalConfiguration, type Sandbox } from '../../../sandbox/server';
-import { kit, nav, put } from '../../kit/kit';
-import { defineRoute } from '../../kit/navigation';
-import { PharmaciesLaravelApiClient } from '../../pharmacies/providers/pharmacies_laravel_provider';
+import { kit, nav, put } from '@/kit/kit';
+import { defineRoute } from '@/kit/navigation';
+import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
 import { Address } from '../models/address';
 import { Global } from '../models/global';
 import { User } from '../models/user';

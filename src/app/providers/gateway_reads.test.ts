@@ -44,7 +44,7 @@ describe('reading the seeded marketplace', () => {
     ['getNotifications', (g) => g.laravel.getNotifications()],
     ['getAppointmentStatuses', (g) => g.laravel.getAppointmentStatuses()],
     ['getAppointments', (g) => g.laravel.getAppointments('1', 1)],
-    ['getAvailabilityHours', (g) => g.laravel.getAvailabilityHours('1', new Date())],
+    ['getAvailabilityHours', (g) => g.laravel.getAvailabilityHours('1', nextMonday())],
     ['getAllPatientsWithUserId', (g) => g.laravel.getAllPatientsWithUserId(userId)],
     ['getPaymentMethods', (g) => g.laravel.getPaymentMethods()],
     ['getWallets', (g) => g.laravel.getWallets()],
@@ -90,3 +90,10 @@ describe('reading the seeded marketplace', () => {
     ).not.toContain(created.id);
   });
 });
+
+/** Doctor 1 consults on weekdays; a weekend run of the suite must still find slots. */
+function nextMonday(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + ((8 - day.getDay()) % 7 || 7));
+  return day;
+}

@@ -1,5 +1,5 @@
-import { Uuid } from '../../common/uuid';
-import { find } from '../../kit/kit';
+import { Uuid } from '@/common/uuid';
+import { find } from '@/kit/kit';
 import { AppException } from '../exceptions/app_exception';
 import { Address, type LatLng } from '../models/address';
 import { Appointment } from '../models/appointment';

@@ -1,14 +1,14 @@
-import { Uuid } from '../../common/uuid';
-import { find } from '../../kit/kit';
-import { FirebasePlatform } from '../../platform/firebase/firebase_platform';
+import { Uuid } from '@/common/uuid';
+import { find } from '@/kit/kit';
+import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import {
   Query,
   type DocumentData,
   type DocumentPath,
   type DocumentSnapshot,
   type QuerySnapshot,
-} from '../../platform/firebase/firestore';
-import type { LiveStream } from '../../platform/firebase/live_stream';
+} from '@/platform/firebase/firestore';
+import type { LiveStream } from '@/platform/firebase/live_stream';
 import { AppException } from '../exceptions/app_exception';
 import { Chat } from '../models/chat';
 import { Message } from '../models/message';

@@ -1,4 +1,4 @@
-import { tr } from '../../kit/kit';
+import { tr } from '@/kit/kit';
 import { AppException } from '../exceptions/app_exception';
 import type { Patient } from '../models/patient';
 import { LaravelApiClient } from '../providers/laravel_provider';

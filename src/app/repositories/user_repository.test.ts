@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../../../sandbox/passwords';
 import { inProcessSandbox } from '../../../sandbox/testing';
-import { kit, put } from '../../kit/kit';
-import type { AuthUser, FirebaseAuth } from '../../platform/firebase/firebase_auth';
+import { kit, put } from '@/kit/kit';
+import type { AuthUser, FirebaseAuth } from '@/platform/firebase/firebase_auth';
 import { errorText } from '../exceptions/app_exception';
 import { FirebaseProvider } from '../providers/firebase_provider';
 import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';

@@ -1,4 +1,4 @@
-import { find, kit, tr } from '../../kit/kit';
+import { find, kit, tr } from '@/kit/kit';
 import { AppException } from '../exceptions/app_exception';
 import { User } from '../models/user';
 import { FirebaseProvider } from '../providers/firebase_provider';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { defineRoute, type Middleware, type RouteEntry, type Transition } from '../../kit/navigation';
+import { defineRoute, type Middleware, type RouteEntry, type Transition } from '@/kit/navigation';
 
 export interface PlaceholderRouteOptions {
   middlewares?: readonly Middleware[];

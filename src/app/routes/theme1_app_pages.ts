@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { defineRoute, type RouteEntry } from '../../kit/navigation';
-import { Theme1PharmaciesPages } from '../../pharmacies/routes/theme1_pharmacies_pages';
+import { defineRoute, type RouteEntry } from '@/kit/navigation';
+import { Theme1PharmaciesPages } from '@/pharmacies/routes/theme1_pharmacies_pages';
 import { AuthMiddleware } from '../middlewares/auth_middleware';
 import { placeholderRoute } from './placeholder_route';
 

@@ -1,6 +1,6 @@
-import { isRegistered, find, kit } from '../../kit/kit';
-import { reportError } from '../../kit/scheduler';
-import { Rx } from '../../kit/rx';
+import { isRegistered, find, kit } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
+import { Rx } from '@/kit/rx';
 import { isJsonObject, type JsonMap } from '../models/parents/model';
 import { User } from '../models/user';
 import { UserRepository } from '../repositories/user_repository';

@@ -1,9 +1,9 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
-import { Ui } from '../../common/ui';
-import { find, isRegistered, kit, nav } from '../../kit/kit';
-import type { PushMessage } from '../../platform/firebase/cloud_messaging';
-import { FirebasePlatform } from '../../platform/firebase/firebase_platform';
+import { Ui } from '@/common/ui';
+import { find, isRegistered, kit, nav } from '@/kit/kit';
+import type { PushMessage } from '@/platform/firebase/cloud_messaging';
+import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { Appointment } from '../models/appointment';
 import { Message } from '../models/message';
 import { AppointmentController } from '../modules/appointments/controllers/appointment_controller';

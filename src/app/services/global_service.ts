@@ -1,5 +1,5 @@
-import { Helper } from '../../common/helper';
-import { Rx } from '../../kit/rx';
+import { Helper } from '@/common/helper';
+import { Rx } from '@/kit/rx';
 import { Global } from '../models/global';
 import { isJsonObject } from '../models/parents/model';
 

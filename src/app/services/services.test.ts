@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, kit, put } from '../../kit/kit';
-import { MemoryStore } from '../../kit/key_value_store';
+import { find, kit, put } from '@/kit/kit';
+import { MemoryStore } from '@/kit/key_value_store';
 import { Address } from '../models/address';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
-import { kit, find, type ThemeMode } from '../../kit/kit';
-import { reportError } from '../../kit/scheduler';
-import { Rx } from '../../kit/rx';
+import { kit, find, type ThemeMode } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
+import { Rx } from '@/kit/rx';
 import { Address } from '../models/address';
 import { isJsonObject } from '../models/parents/model';
 import { Setting } from '../models/setting';

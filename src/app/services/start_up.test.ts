@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '../../../sandbox/server';
 import { inProcessSandbox } from '../../../sandbox/testing';
-import { Helper } from '../../common/helper';
-import { configureApp, initServices } from '../../init_services';
-import { find, kit } from '../../kit/kit';
-import { MemoryStore } from '../../kit/key_value_store';
-import * as storeModule from '../../kit/key_value_store';
-import { FirebasePlatform } from '../../platform/firebase/firebase_platform';
+import { Helper } from '@/common/helper';
+import { configureApp, initServices } from '@/init_services';
+import { find, kit } from '@/kit/kit';
+import { MemoryStore } from '@/kit/key_value_store';
+import * as storeModule from '@/kit/key_value_store';
+import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { sharedDiskStore } from '../providers/response_cache';
 import { AuthService } from './auth_service';
 import { SettingsService } from './settings_service';

@@ -1,5 +1,5 @@
-import { find, kit } from '../../kit/kit';
-import { Locale } from '../../kit/translations';
+import { find, kit } from '@/kit/kit';
+import { Locale } from '@/kit/translations';
 import { SettingRepository } from '../repositories/setting_repository';
 import { SettingsService } from './settings_service';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Address } from '../../app/models/address';
-import { Payment } from '../../app/models/payment';
-import { Tax } from '../../app/models/tax';
-import { User } from '../../app/models/user';
-import { Rx } from '../../kit/rx';
+import { Address } from '@/app/models/address';
+import { Payment } from '@/app/models/payment';
+import { Tax } from '@/app/models/tax';
+import { User } from '@/app/models/user';
+import { Rx } from '@/kit/rx';
 import { Cart } from './cart';
 import { Medicine } from './medicine';
 import { Option } from './option';

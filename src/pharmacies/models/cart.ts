@@ -1,8 +1,8 @@
-import { taxesValue, type Tax } from '../../app/models/tax';
-import { User } from '../../app/models/user';
-import { hashOf } from '../../app/models/parents/hashing';
-import { Model, textForm, type JsonInput, type JsonMap } from '../../app/models/parents/model';
-import { Rx } from '../../kit/rx';
+import { taxesValue, type Tax } from '@/app/models/tax';
+import { User } from '@/app/models/user';
+import { hashOf } from '@/app/models/parents/hashing';
+import { Model, textForm, type JsonInput, type JsonMap } from '@/app/models/parents/model';
+import { Rx } from '@/kit/rx';
 import { Medicine } from './medicine';
 import { Option } from './option';
 import { countedQuantity, lineSubtotal } from './parents/line_prices';

@@ -1,5 +1,5 @@
-import { combineHashes } from '../../app/models/parents/hashing';
-import type { JsonInput } from '../../app/models/parents/model';
+import { combineHashes } from '@/app/models/parents/hashing';
+import type { JsonInput } from '@/app/models/parents/model';
 import { Medicine } from './medicine';
 import { MedicineGroup } from './parents/medicine_group';
 

@@ -1,5 +1,5 @@
-import { defaultImageUrl, mediaListFromJson, type Media } from '../../app/models/media';
-import { combineHashes } from '../../app/models/parents/hashing';
+import { defaultImageUrl, mediaListFromJson, type Media } from '@/app/models/media';
+import { combineHashes } from '@/app/models/parents/hashing';
 import {
   Model,
   sameList,
@@ -7,8 +7,8 @@ import {
   type JsonInput,
   type JsonMap,
   type JsonValue,
-} from '../../app/models/parents/model';
-import { effectivePrice, struckPrice } from '../../app/models/parents/prices';
+} from '@/app/models/parents/model';
+import { effectivePrice, struckPrice } from '@/app/models/parents/prices';
 import { Category } from './category';
 import { Form } from './form';
 import { Pharmacy } from './pharmacy';

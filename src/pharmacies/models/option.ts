@@ -1,7 +1,7 @@
-import { Media, mediaFromJson } from '../../app/models/media';
-import { combineHashes } from '../../app/models/parents/hashing';
-import { Model, sameNumber, sameText, type JsonInput, type JsonMap } from '../../app/models/parents/model';
-import { Rx } from '../../kit/rx';
+import { Media, mediaFromJson } from '@/app/models/media';
+import { combineHashes } from '@/app/models/parents/hashing';
+import { Model, sameNumber, sameText, type JsonInput, type JsonMap } from '@/app/models/parents/model';
+import { Rx } from '@/kit/rx';
 
 /** One choice of a medicine, with the price it adds per item when checked. */
 export class Option extends Model {

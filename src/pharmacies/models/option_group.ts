@@ -1,4 +1,4 @@
-import { combineHashes } from '../../app/models/parents/hashing';
+import { combineHashes } from '@/app/models/parents/hashing';
 import {
   Model,
   sameFlag,
@@ -6,7 +6,7 @@ import {
   sameText,
   type JsonInput,
   type JsonMap,
-} from '../../app/models/parents/model';
+} from '@/app/models/parents/model';
 import { Option } from './option';
 
 /** The choices a medicine offers under one title. */

@@ -1,6 +1,6 @@
-import { Address } from '../../app/models/address';
-import { combineHashes } from '../../app/models/parents/hashing';
-import { utcDateText } from '../../app/models/parents/date_text';
+import { Address } from '@/app/models/address';
+import { combineHashes } from '@/app/models/parents/hashing';
+import { utcDateText } from '@/app/models/parents/date_text';
 import {
   Model,
   sameDate,
@@ -12,10 +12,10 @@ import {
   type JsonInput,
   type JsonMap,
   type JsonValue,
-} from '../../app/models/parents/model';
-import { Payment } from '../../app/models/payment';
-import { Tax, taxesValue } from '../../app/models/tax';
-import { User } from '../../app/models/user';
+} from '@/app/models/parents/model';
+import { Payment } from '@/app/models/payment';
+import { Tax, taxesValue } from '@/app/models/tax';
+import { User } from '@/app/models/user';
 import { Medicine } from './medicine';
 import { Option } from './option';
 import { OrderStatus } from './order_status';

@@ -1,6 +1,6 @@
-import { Address } from '../../app/models/address';
-import { defaultImageUrl, mediaListFromJson, type Media } from '../../app/models/media';
-import { combineHashes } from '../../app/models/parents/hashing';
+import { Address } from '@/app/models/address';
+import { defaultImageUrl, mediaListFromJson, type Media } from '@/app/models/media';
+import { combineHashes } from '@/app/models/parents/hashing';
 import {
   Model,
   sameFlag,
@@ -10,9 +10,9 @@ import {
   sameText,
   type JsonInput,
   type JsonMap,
-} from '../../app/models/parents/model';
-import { Tax } from '../../app/models/tax';
-import { User } from '../../app/models/user';
+} from '@/app/models/parents/model';
+import { Tax } from '@/app/models/tax';
+import { User } from '@/app/models/user';
 import { PharmacyType } from './pharmacy_type';
 
 /** A store of the pharmacy side, with its addresses and the taxes on its medicines. */

@@ -1,5 +1,5 @@
-import type { JsonInput } from '../../app/models/parents/model';
-import { CommissionRecord } from '../../app/models/parents/commission_record';
+import type { JsonInput } from '@/app/models/parents/model';
+import { CommissionRecord } from '@/app/models/parents/commission_record';
 
 /** A pharmacy's kind, with the marketplace's commission for pharmacies of that kind. */
 export class PharmacyType extends CommissionRecord {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inProcessSandbox } from '../../../sandbox/testing';
-import { errorText } from '../../app/exceptions/app_exception';
-import { Wallet } from '../../app/models/wallet';
+import { errorText } from '@/app/exceptions/app_exception';
+import { Wallet } from '@/app/models/wallet';
 import {
   failureOf,
   placeAt,
@@ -11,7 +11,7 @@ import {
   watchWrapper,
   type Gateway,
   type WrapperCall,
-} from '../../app/providers/gateway_harness';
+} from '@/app/providers/gateway_harness';
 import { Cart } from '../models/cart';
 import { Order } from '../models/order';
 import type { PharmaciesLaravelApiClient } from './pharmacies_laravel_provider';

@@ -1,4 +1,4 @@
-import { lazyFind } from '../../app/repositories/lazy_client';
+import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Cart } from '../models/cart';
 import { PharmaciesLaravelApiClient } from '../providers/pharmacies_laravel_provider';
 

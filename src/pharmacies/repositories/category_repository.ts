@@ -1,4 +1,4 @@
-import { lazyFind } from '../../app/repositories/lazy_client';
+import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Category } from '../models/category';
 import { PharmaciesLaravelApiClient } from '../providers/pharmacies_laravel_provider';
 

@@ -1,4 +1,4 @@
-import { lazyFind } from '../../app/repositories/lazy_client';
+import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Form } from '../models/form';
 import { PharmaciesLaravelApiClient } from '../providers/pharmacies_laravel_provider';
 

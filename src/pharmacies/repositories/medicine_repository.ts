@@ -1,4 +1,4 @@
-import { lazyFind } from '../../app/repositories/lazy_client';
+import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Medicine } from '../models/medicine';
 import type { OptionGroup } from '../models/option_group';
 import { PharmaciesLaravelApiClient } from '../providers/pharmacies_laravel_provider';

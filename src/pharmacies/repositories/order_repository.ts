@@ -1,4 +1,4 @@
-import { lazyFind } from '../../app/repositories/lazy_client';
+import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Order } from '../models/order';
 import type { OrderStatus } from '../models/order_status';
 import { PharmaciesLaravelApiClient } from '../providers/pharmacies_laravel_provider';

@@ -1,7 +1,7 @@
-import type { PaymentMethod } from '../../app/models/payment_method';
-import type { Wallet } from '../../app/models/wallet';
-import { LaravelApiClient } from '../../app/providers/laravel_provider';
-import { lazyFind } from '../../app/repositories/lazy_client';
+import type { PaymentMethod } from '@/app/models/payment_method';
+import type { Wallet } from '@/app/models/wallet';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Order } from '../models/order';
 import { PharmaciesLaravelApiClient } from '../providers/pharmacies_laravel_provider';
 

@@ -1,5 +1,5 @@
-import type { LatLng } from '../../app/models/address';
-import { lazyFind } from '../../app/repositories/lazy_client';
+import type { LatLng } from '@/app/models/address';
+import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Medicine } from '../models/medicine';
 import type { Pharmacy } from '../models/pharmacy';
 import { PharmaciesLaravelApiClient } from '../providers/pharmacies_laravel_provider';

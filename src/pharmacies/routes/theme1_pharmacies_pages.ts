@@ -1,6 +1,6 @@
-import { AuthMiddleware } from '../../app/middlewares/auth_middleware';
-import { placeholderRoute } from '../../app/routes/placeholder_route';
-import type { RouteEntry } from '../../kit/navigation';
+import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
+import { placeholderRoute } from '@/app/routes/placeholder_route';
+import type { RouteEntry } from '@/kit/navigation';
 
 const guarded = { middlewares: [new AuthMiddleware()] };
 

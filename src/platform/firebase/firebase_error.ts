@@ -1,4 +1,4 @@
-import { AppException } from '../../app/exceptions/app_exception';
+import { AppException } from '@/app/exceptions/app_exception';
 
 /**
  * A failure reported by Firebase or by its local stand-in: a code such as "auth/wrong-password" and the

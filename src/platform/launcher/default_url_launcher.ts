@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../kit/kit';
+import { find, isRegistered } from '@/kit/kit';
 import { UrlLauncher } from './url_launcher';
 import { WebUrlLauncher } from './web_url_launcher';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPut } from '../../kit/kit';
+import { lazyPut } from '@/kit/kit';
 import { urlLauncher } from './default_url_launcher';
 import { UrlLauncher } from './url_launcher';
 import { externalUrl, telUri, WebUrlLauncher } from './web_url_launcher';

@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../kit/kit';
+import { find, isRegistered } from '@/kit/kit';
 import { MapLauncher } from './map_launcher';
 import { WebMapLauncher } from './web_map_launcher';
 

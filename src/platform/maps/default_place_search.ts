@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../kit/kit';
+import { find, isRegistered } from '@/kit/kit';
 import { GooglePlaceSearch } from './google_place_search';
 import { PlaceSearch } from './place_search';
 import { SandboxPlaceSearch } from './sandbox_place_search';

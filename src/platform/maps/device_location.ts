@@ -1,5 +1,5 @@
-import type { LatLng } from '../../app/models/address';
-import { find, isRegistered } from '../../kit/kit';
+import type { LatLng } from '@/app/models/address';
+import { find, isRegistered } from '@/kit/kit';
 
 /** The phone's position, when the user lets the app have it. Tests register their own. */
 export abstract class DeviceLocation {

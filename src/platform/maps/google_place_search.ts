@@ -1,4 +1,4 @@
-import type { LatLng } from '../../app/models/address';
+import type { LatLng } from '@/app/models/address';
 import {
   browserFetch,
   isRecord,

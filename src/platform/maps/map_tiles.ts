@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../kit/kit';
+import { find, isRegistered } from '@/kit/kit';
 import { browserFetch, isRecord, type Fetcher } from './place_search';
 
 /** Where a map view takes its tiles from: a `{z}/{x}/{y}` address template and the credit line it owes. */

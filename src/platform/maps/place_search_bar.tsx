@@ -11,7 +11,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
-import { kit, tr } from '../../kit/kit';
+import { kit, tr } from '@/kit/kit';
 import type { Place } from './place_search';
 
 /** How long typing must pause before the search goes out. */

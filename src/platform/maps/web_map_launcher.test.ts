@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazyPut } from '../../kit/kit';
+import { lazyPut } from '@/kit/kit';
 import { UrlLauncher } from '../launcher/url_launcher';
 import { mapLauncher } from './default_map_launcher';
 import { WebMapLauncher } from './web_map_launcher';

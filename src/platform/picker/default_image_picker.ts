@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../kit/kit';
+import { find, isRegistered } from '@/kit/kit';
 import { ImagePicker } from './image_picker';
 import { WebImagePicker } from './web_image_picker';
 

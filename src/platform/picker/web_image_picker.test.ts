@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPut } from '../../kit/kit';
+import { lazyPut } from '@/kit/kit';
 import { imagePicker } from './default_image_picker';
 import { FakeImagePicker, fakePicture } from './fake_image_picker';
 import { ImagePicker } from './image_picker';

@@ -1,4 +1,4 @@
-import { FormatException } from '../../exceptions/app_exception';
+import { FormatException } from '@/app/exceptions/app_exception';
 
 // Date, then an optional time after "T" or a blank, an optional fraction and an optional zone.
 const isoDateTime =

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locale } from '../../../kit/translations';
-import { kit } from '../../../kit/kit';
-import { errorText } from '../../exceptions/app_exception';
+import { Locale } from '@/kit/translations';
+import { kit } from '@/kit/kit';
+import { errorText } from '@/app/exceptions/app_exception';
 import { Model, textForm, type JsonInput, type JsonMap, type JsonObject } from './model';
 import { defaultRecordEnvironment, setRecordEnvironment } from './record_environment';
 

@@ -1,6 +1,6 @@
-import { parseColor, type Color } from '../../../common/color';
-import type { Equatable } from '../../../kit/rx';
-import { AppException, FormatException, errorText } from '../../exceptions/app_exception';
+import { parseColor, type Color } from '@/common/color';
+import type { Equatable } from '@/kit/rx';
+import { AppException, FormatException, errorText } from '@/app/exceptions/app_exception';
 import { localDateText, parseDateText } from './date_text';
 import { hashOf } from './hashing';
 import { recordEnvironment } from './record_environment';

@@ -1,4 +1,4 @@
-import { kit } from '../../../kit/kit';
+import { kit } from '@/kit/kit';
 
 /** What records read from outside themselves: the languages of translatable texts and the server's address. */
 export interface RecordEnvironment {

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { find, nav, tr } from '../../../kit/kit';
-import { currentTheme } from '../../../common/ui';
-import { SettingsService } from '../../services/settings_service';
+import { find, nav, tr } from '@/kit/kit';
+import { currentTheme } from '@/common/ui';
+import { SettingsService } from '@/app/services/settings_service';
 
 /** The current-address line of the home and catalogue screens. */
 export const AddressWidget = observer(function AddressWidget() {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { isRegistered } from '../../../kit/kit';
+import { isRegistered } from '@/kit/kit';
 import { ChipWidget } from './chip_widget';
 import { TabBarController, type ChipId } from './controllers/tab_bar_controller';
 import { TabBarLoadingWidget } from './tab_bar_loading_widget';

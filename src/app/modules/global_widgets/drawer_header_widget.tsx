@@ -8,9 +8,9 @@ import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { currentTheme } from '../../../common/ui';
-import { find, tr } from '../../../kit/kit';
-import { AuthService } from '../../services/auth_service';
+import { currentTheme } from '@/common/ui';
+import { find, tr } from '@/kit/kit';
+import { AuthService } from '@/app/services/auth_service';
 import { CachedImageWidget } from './cached_image_widget';
 
 export interface DrawerHeaderWidgetProps {

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '../../../common/ui';
-import { tr } from '../../../kit/kit';
+import { currentTheme } from '@/common/ui';
+import { tr } from '@/kit/kit';
 
 export interface DrawerLinkWidgetProps {
   icon: SvgIconComponent;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useFadeWhenCut } from '../../../common/fade_when_cut';
+import { useFadeWhenCut } from '@/common/fade_when_cut';
 
 export interface FadingTextWidgetProps {
   text: string;

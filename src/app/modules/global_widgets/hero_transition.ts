@@ -1,5 +1,5 @@
-import { kit } from '../../../kit/kit';
-import { reportError } from '../../../kit/scheduler';
+import { kit } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
 
 /** The CSS name that pairs the two ends of a shared-element flight; any tag text is made a valid ident. */
 export function heroName(tag: string): string {

@@ -5,9 +5,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { currentTheme, Ui } from '../../../common/ui';
-import { tr } from '../../../kit/kit';
-import type { Media } from '../../models/media';
+import { currentTheme, Ui } from '@/common/ui';
+import { tr } from '@/kit/kit';
+import type { Media } from '@/app/models/media';
 import { CachedImageWidget, loadingImage } from './cached_image_widget';
 
 const tileSize = 100;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Media } from '../../models/media';
+import type { Media } from '@/app/models/media';
 import { ImageFieldController } from './controllers/image_field_controller';
 import { useCardController } from './use_card_controller';
 import { AddImageTile, ImageCardWidget, LocalImageTile, StoredImageTile } from './image_card_widget';

@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPut } from '../../../kit/kit';
-import { OverlayHost } from '../../../kit/overlay_host';
-import { FakeImagePicker, fakePicture } from '../../../platform/picker/fake_image_picker';
-import { ImagePicker } from '../../../platform/picker/image_picker';
-import { AppException } from '../../exceptions/app_exception';
-import { Media } from '../../models/media';
-import { UploadRepository } from '../../repositories/upload_repository';
+import { lazyPut } from '@/kit/kit';
+import { OverlayHost } from '@/kit/overlay_host';
+import { FakeImagePicker, fakePicture } from '@/platform/picker/fake_image_picker';
+import { ImagePicker } from '@/platform/picker/image_picker';
+import { AppException } from '@/app/exceptions/app_exception';
+import { Media } from '@/app/models/media';
+import { UploadRepository } from '@/app/repositories/upload_repository';
 import { ImageFieldWidget } from './image_field_widget';
 import { ImagesFieldWidget } from './images_field_widget';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Uuid } from '../../../common/uuid';
-import type { Media } from '../../models/media';
+import { Uuid } from '@/common/uuid';
+import type { Media } from '@/app/models/media';
 import { ImagesFieldController } from './controllers/images_field_controller';
 import { useCardController } from './use_card_controller';
 import { AddImageTile, ImageCardWidget, LocalImageTile, StoredImageTile } from './image_card_widget';

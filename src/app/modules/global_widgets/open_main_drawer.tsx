@@ -1,4 +1,4 @@
-import { kit } from '../../../kit/kit';
+import { kit } from '@/kit/kit';
 
 /**
  * Opens the main drawer at the start edge; resolves when it closes. The drawer's code loads with its

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, kit, put } from '../../../kit/kit';
-import { OverlayHost } from '../../../kit/overlay_host';
-import { AppException } from '../../exceptions/app_exception';
-import { User } from '../../models/user';
-import { UserRepository } from '../../repositories/user_repository';
-import { AuthService } from '../../services/auth_service';
+import { find, kit, put } from '@/kit/kit';
+import { OverlayHost } from '@/kit/overlay_host';
+import { AppException } from '@/app/exceptions/app_exception';
+import { User } from '@/app/models/user';
+import { UserRepository } from '@/app/repositories/user_repository';
+import { AuthService } from '@/app/services/auth_service';
 import { ProfileBinding } from '../profile/bindings/profile_binding';
 import { ProfileController } from '../profile/controllers/profile_controller';
 import { openPhoneVerificationSheet } from './phone_verification_bottom_sheet_widget';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '../../../common/ui';
-import { find, kit, tr } from '../../../kit/kit';
+import { currentTheme } from '@/common/ui';
+import { find, kit, tr } from '@/kit/kit';
 import { ProfileController } from '../profile/controllers/profile_controller';
 import { BlockButtonWidget } from './block_button_widget';
 import { BottomSheetFrameWidget } from './bottom_sheet_frame_widget';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { Setting } from '../../models/setting';
-import { buildTheme } from '../../services/app_themes';
+import { Setting } from '@/app/models/setting';
+import { buildTheme } from '@/app/services/app_themes';
 import { PullToRefresh, type CacheSwitch } from './pull_to_refresh';
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void } {

@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { tr } from '../../../kit/kit';
-import { reportError } from '../../../kit/scheduler';
+import { tr } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
 
 /** The response-cache switch of a REST client (`forceRefresh` / `unForceRefresh`). */
 export interface CacheSwitch {

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { kit, nav, put } from '../../../kit/kit';
-import { OverlayHost } from '../../../kit/overlay_host';
-import { Speciality } from '../../models/speciality';
+import { kit, nav, put } from '@/kit/kit';
+import { OverlayHost } from '@/kit/overlay_host';
+import { Speciality } from '@/app/models/speciality';
 import { SearchController } from '../search/controllers/search_controller';
 import { openFilterBottomSheet } from './filter_bottom_sheet_widget';
 import { flyFrom, heroAttributes, heroName } from './hero_transition';

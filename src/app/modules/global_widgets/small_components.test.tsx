@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kit, nav, put } from '../../../kit/kit';
-import { Address } from '../../models/address';
-import { Clinic } from '../../models/clinic';
-import { User } from '../../models/user';
-import { AuthService } from '../../services/auth_service';
-import { SettingsService } from '../../services/settings_service';
+import { kit, nav, put } from '@/kit/kit';
+import { Address } from '@/app/models/address';
+import { Clinic } from '@/app/models/clinic';
+import { User } from '@/app/models/user';
+import { AuthService } from '@/app/services/auth_service';
+import { SettingsService } from '@/app/services/settings_service';
 import { RootController } from '../root/controllers/root_controller';
 import { AddressWidget } from './address_widget';
 import { BlockButtonWidget } from './block_button_widget';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { Controller } from '../../../kit/controller';
-import { isRegistered, kit, lazyPut } from '../../../kit/kit';
-import { useRoute } from '../../../kit/react';
-import type { Token } from '../../../kit/registry';
+import type { Controller } from '@/kit/controller';
+import { isRegistered, kit, lazyPut } from '@/kit/kit';
+import { useRoute } from '@/kit/react';
+import type { Token } from '@/kit/registry';
 
 /**
  * The controller of a form card registered under `tag`: made on first use by a card of that tag, then

@@ -4,20 +4,20 @@
  */
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { KitApp } from '../../../kit/app';
-import { kit, nav, put } from '../../../kit/kit';
-import { MemoryStore } from '../../../kit/key_value_store';
-import { Address } from '../../models/address';
-import { Global } from '../../models/global';
-import { Setting } from '../../models/setting';
-import { User } from '../../models/user';
-import { LaravelApiClient } from '../../providers/laravel_provider';
-import { SettingRepository } from '../../repositories/setting_repository';
-import { Theme1AppPages } from '../../routes/theme1_app_pages';
-import { AuthService } from '../../services/auth_service';
-import { GlobalService } from '../../services/global_service';
-import { SettingsService } from '../../services/settings_service';
-import { TranslationService } from '../../services/translation_service';
+import { KitApp } from '@/kit/app';
+import { kit, nav, put } from '@/kit/kit';
+import { MemoryStore } from '@/kit/key_value_store';
+import { Address } from '@/app/models/address';
+import { Global } from '@/app/models/global';
+import { Setting } from '@/app/models/setting';
+import { User } from '@/app/models/user';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { SettingRepository } from '@/app/repositories/setting_repository';
+import { Theme1AppPages } from '@/app/routes/theme1_app_pages';
+import { AuthService } from '@/app/services/auth_service';
+import { GlobalService } from '@/app/services/global_service';
+import { SettingsService } from '@/app/services/settings_service';
+import { TranslationService } from '@/app/services/translation_service';
 
 export interface SettingsApp {
   readonly store: MemoryStore;

@@ -1,5 +1,5 @@
-import { Color } from '../../../common/color';
-import { Media, mediaFromJson } from '../../../app/models/media';
+import { Color } from '@/common/color';
+import { Media, mediaFromJson } from '@/app/models/media';
 import {
   Model,
   sameFlag,
@@ -8,7 +8,7 @@ import {
   type JsonInput,
   type JsonMap,
   type JsonObject,
-} from '../../../app/models/parents/model';
+} from '@/app/models/parents/model';
 import type { Medicine } from '../medicine';
 
 /** 24 % white: the colour of a group that has none. */

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../kit/controller';
+import { Controller } from '@/kit/controller';
 
 /** The account tab's controller; the tab reads the services it shows. */
 export class AccountController extends Controller {}

@@ -1,10 +1,10 @@
-import { Ui } from '../../../../common/ui';
-import { Controller } from '../../../../kit/controller';
-import { kit, tr } from '../../../../kit/kit';
-import { Rx } from '../../../../kit/rx';
-import { errorText } from '../../../exceptions/app_exception';
-import { Appointment } from '../../../models/appointment';
-import { AppointmentRepository } from '../../../repositories/appointment_repository';
+import { Ui } from '@/common/ui';
+import { Controller } from '@/kit/controller';
+import { kit, tr } from '@/kit/kit';
+import { Rx } from '@/kit/rx';
+import { errorText } from '@/app/exceptions/app_exception';
+import { Appointment } from '@/app/models/appointment';
+import { AppointmentRepository } from '@/app/repositories/appointment_repository';
 
 /** The appointment page: the record it was opened with (maybe just an id), read again in full. */
 export class AppointmentController extends Controller {

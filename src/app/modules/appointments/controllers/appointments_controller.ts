@@ -1,11 +1,11 @@
-import { Ui } from '../../../../common/ui';
-import { Controller } from '../../../../kit/controller';
-import { kit, tr } from '../../../../kit/kit';
-import { Rx, RxList } from '../../../../kit/rx';
-import { errorText } from '../../../exceptions/app_exception';
-import type { Appointment } from '../../../models/appointment';
-import { AppointmentStatus } from '../../../models/appointment_status';
-import { AppointmentRepository } from '../../../repositories/appointment_repository';
+import { Ui } from '@/common/ui';
+import { Controller } from '@/kit/controller';
+import { kit, tr } from '@/kit/kit';
+import { Rx, RxList } from '@/kit/rx';
+import { errorText } from '@/app/exceptions/app_exception';
+import type { Appointment } from '@/app/models/appointment';
+import { AppointmentStatus } from '@/app/models/appointment_status';
+import { AppointmentRepository } from '@/app/repositories/appointment_repository';
 
 /** The appointments tab: the signed-in user's appointments of one status, four a page. */
 export class AppointmentsController extends Controller {

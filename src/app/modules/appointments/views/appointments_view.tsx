@@ -1,4 +1,4 @@
-import { TabPlaceholderView } from '../../placeholder/views/tab_placeholder_view';
+import { TabPlaceholderView } from '@/app/modules/placeholder/views/tab_placeholder_view';
 
 export function AppointmentsView() {
   return <TabPlaceholderView title="Appointments" />;

@@ -1,10 +1,10 @@
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { observer } from 'mobx-react-lite';
-import { find, isRegistered, nav } from '../../../../kit/kit';
-import { reportError } from '../../../../kit/scheduler';
-import { DrawerLinkWidget } from '../../global_widgets/drawer_link_widget';
-import { RootController } from '../../root/controllers/root_controller';
+import { find, isRegistered, nav } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
+import { DrawerLinkWidget } from '@/app/modules/global_widgets/drawer_link_widget';
+import { RootController } from '@/app/modules/root/controllers/root_controller';
 
 /** The drawer's rows of the server's custom pages, in their order; nothing while there are none. */
 export const CustomPageDrawerLinkWidget = observer(function CustomPageDrawerLinkWidget() {

@@ -1,10 +1,10 @@
-import { Ui } from '../../../../common/ui';
-import { Controller } from '../../../../kit/controller';
-import { kit, tr } from '../../../../kit/kit';
-import { Rx } from '../../../../kit/rx';
-import { imagePicker } from '../../../../platform/picker/default_image_picker';
-import { errorText } from '../../../exceptions/app_exception';
-import { UploadRepository } from '../../../repositories/upload_repository';
+import { Ui } from '@/common/ui';
+import { Controller } from '@/kit/controller';
+import { kit, tr } from '@/kit/kit';
+import { Rx } from '@/kit/rx';
+import { imagePicker } from '@/platform/picker/default_image_picker';
+import { errorText } from '@/app/exceptions/app_exception';
+import { UploadRepository } from '@/app/repositories/upload_repository';
 
 /** The JPEG quality of pictures picked for upload. */
 export const uploadImageQuality = 80;

@@ -1,6 +1,6 @@
-import { Controller } from '../../../../kit/controller';
-import { Rx, RxList } from '../../../../kit/rx';
-import { UploadRepository } from '../../../repositories/upload_repository';
+import { Controller } from '@/kit/controller';
+import { Rx, RxList } from '@/kit/rx';
+import { UploadRepository } from '@/app/repositories/upload_repository';
 import { uploadPicked } from './image_field_controller';
 
 export interface MultipleUploadActions {

@@ -1,6 +1,6 @@
-import { Controller } from '../../../../kit/controller';
-import { find, isRegistered, put } from '../../../../kit/kit';
-import { Rx } from '../../../../kit/rx';
+import { Controller } from '@/kit/controller';
+import { find, isRegistered, put } from '@/kit/kit';
+import { Rx } from '@/kit/rx';
 
 /** A chip's id: compared by its text form, so 2 and "2" are the same chip. */
 export type ChipId = string | number;

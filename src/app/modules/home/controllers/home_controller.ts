@@ -1,19 +1,19 @@
-import { errorText } from '../../../exceptions/app_exception';
-import { Controller } from '../../../../kit/controller';
-import { find, isRegistered, kit, tr } from '../../../../kit/kit';
-import { Rx, RxList } from '../../../../kit/rx';
-import { Ui } from '../../../../common/ui';
-import type { Clinic } from '../../../models/clinic';
-import type { Doctor } from '../../../models/doctor';
-import type { Slide } from '../../../models/slide';
-import type { Speciality } from '../../../models/speciality';
-import { ClinicRepository } from '../../../repositories/clinic_repository';
-import { DoctorRepository } from '../../../repositories/doctor_repository';
-import { SliderRepository } from '../../../repositories/slider_repository';
-import { SpecialityRepository } from '../../../repositories/speciality_repository';
-import type { Medicine } from '../../../../pharmacies/models/medicine';
-import { MedicineRepository } from '../../../../pharmacies/repositories/medicine_repository';
-import { RootController } from '../../root/controllers/root_controller';
+import { errorText } from '@/app/exceptions/app_exception';
+import { Controller } from '@/kit/controller';
+import { find, isRegistered, kit, tr } from '@/kit/kit';
+import { Rx, RxList } from '@/kit/rx';
+import { Ui } from '@/common/ui';
+import type { Clinic } from '@/app/models/clinic';
+import type { Doctor } from '@/app/models/doctor';
+import type { Slide } from '@/app/models/slide';
+import type { Speciality } from '@/app/models/speciality';
+import { ClinicRepository } from '@/app/repositories/clinic_repository';
+import { DoctorRepository } from '@/app/repositories/doctor_repository';
+import { SliderRepository } from '@/app/repositories/slider_repository';
+import { SpecialityRepository } from '@/app/repositories/speciality_repository';
+import type { Medicine } from '@/pharmacies/models/medicine';
+import { MedicineRepository } from '@/pharmacies/repositories/medicine_repository';
+import { RootController } from '@/app/modules/root/controllers/root_controller';
 
 /** The home tab: slides, specialities and what is recommended near the current address. */
 export class HomeController extends Controller {

@@ -1,12 +1,12 @@
-import { Controller } from '../../../../kit/controller';
-import { find } from '../../../../kit/kit';
-import { Rx, RxList } from '../../../../kit/rx';
-import type { DocumentSnapshot } from '../../../../platform/firebase/firestore';
-import type { Unsubscribe } from '../../../../platform/firebase/live_stream';
-import { Message } from '../../../models/message';
-import { ChatRepository } from '../../../repositories/chat_repository';
-import { NotificationRepository } from '../../../repositories/notification_repository';
-import { AuthService } from '../../../services/auth_service';
+import { Controller } from '@/kit/controller';
+import { find } from '@/kit/kit';
+import { Rx, RxList } from '@/kit/rx';
+import type { DocumentSnapshot } from '@/platform/firebase/firestore';
+import type { Unsubscribe } from '@/platform/firebase/live_stream';
+import { Message } from '@/app/models/message';
+import { ChatRepository } from '@/app/repositories/chat_repository';
+import { NotificationRepository } from '@/app/repositories/notification_repository';
+import { AuthService } from '@/app/services/auth_service';
 
 /** The signed-in user's chat conversations, newest first, ten a page as live queries. */
 export class MessagesController extends Controller {

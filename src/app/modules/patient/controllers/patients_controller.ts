@@ -1,11 +1,11 @@
-import { Ui } from '../../../../common/ui';
-import { Controller } from '../../../../kit/controller';
-import { find, kit, tr } from '../../../../kit/kit';
-import { Rx, RxList } from '../../../../kit/rx';
-import { errorText } from '../../../exceptions/app_exception';
-import type { Patient } from '../../../models/patient';
-import { PatientRepository } from '../../../repositories/patient_repository';
-import { AuthService } from '../../../services/auth_service';
+import { Ui } from '@/common/ui';
+import { Controller } from '@/kit/controller';
+import { find, kit, tr } from '@/kit/kit';
+import { Rx, RxList } from '@/kit/rx';
+import { errorText } from '@/app/exceptions/app_exception';
+import type { Patient } from '@/app/models/patient';
+import { PatientRepository } from '@/app/repositories/patient_repository';
+import { AuthService } from '@/app/services/auth_service';
 
 /** The patients tab: the account's patients, four a page, newest first. */
 export class PatientsController extends Controller {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { nav } from '../../../../kit/kit';
+import { nav } from '@/kit/kit';
 
 /** Stands for a screen that is not built yet: names its route and lets the user go back. */
 export function PlaceholderView({ route }: { route: string }) {

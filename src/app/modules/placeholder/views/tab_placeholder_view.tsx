@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentTheme } from '../../../../common/ui';
-import { tr } from '../../../../kit/kit';
-import { reportError } from '../../../../kit/scheduler';
-import { openMainDrawer } from '../../global_widgets/open_main_drawer';
-import { NotificationsButtonWidget } from '../../global_widgets/notifications_button_widget';
+import { currentTheme } from '@/common/ui';
+import { tr } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
+import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
+import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 
 /** Stands for a tab screen that is not built yet, with the top bar every tab has. */
 export const TabPlaceholderView = observer(function TabPlaceholderView({

@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../kit/kit';
-import type { Binding } from '../../../../kit/navigation';
+import { lazyPut } from '@/kit/kit';
+import type { Binding } from '@/kit/navigation';
 import { ProfileController } from '../controllers/profile_controller';
 
 /** Registers the profile page's controller, made on first use and kept while its route stays. */

@@ -1,11 +1,11 @@
-import { Ui } from '../../../../common/ui';
-import { Controller } from '../../../../kit/controller';
-import { find, kit, tr } from '../../../../kit/kit';
-import { Rx } from '../../../../kit/rx';
-import { errorText } from '../../../exceptions/app_exception';
-import { User } from '../../../models/user';
-import { UserRepository } from '../../../repositories/user_repository';
-import { AuthService } from '../../../services/auth_service';
+import { Ui } from '@/common/ui';
+import { Controller } from '@/kit/controller';
+import { find, kit, tr } from '@/kit/kit';
+import { Rx } from '@/kit/rx';
+import { errorText } from '@/app/exceptions/app_exception';
+import { User } from '@/app/models/user';
+import { UserRepository } from '@/app/repositories/user_repository';
+import { AuthService } from '@/app/services/auth_service';
 
 /** The profile page's state: the signed-in user's record and the SMS code typed to confirm a save. */
 export class ProfileController extends Controller {

@@ -1,12 +1,12 @@
-import { lazyPut, put } from '../../../../kit/kit';
-import type { Binding } from '../../../../kit/navigation';
-import { AccountController } from '../../account/controllers/account_controller';
-import { AppointmentController } from '../../appointments/controllers/appointment_controller';
-import { AppointmentsController } from '../../appointments/controllers/appointments_controller';
-import { HomeController } from '../../home/controllers/home_controller';
-import { MessagesController } from '../../messages/controllers/messages_controller';
-import { PatientsController } from '../../patient/controllers/patients_controller';
-import { SearchController } from '../../search/controllers/search_controller';
+import { lazyPut, put } from '@/kit/kit';
+import type { Binding } from '@/kit/navigation';
+import { AccountController } from '@/app/modules/account/controllers/account_controller';
+import { AppointmentController } from '@/app/modules/appointments/controllers/appointment_controller';
+import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
+import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { RootController } from '../controllers/root_controller';
 
 /** The root's controllers; the home and appointment-list ones live for the whole app. */

@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
-import { Controller } from '../../../../kit/controller';
-import { find, nav } from '../../../../kit/kit';
-import { withName } from '../../../../kit/navigation';
-import { Rx, RxList } from '../../../../kit/rx';
-import type { CustomPage } from '../../../models/custom_page';
-import { CustomPageRepository } from '../../../repositories/custom_page_repository';
-import { NotificationRepository } from '../../../repositories/notification_repository';
-import { AuthService } from '../../../services/auth_service';
-import { AccountView } from '../../account/views/account_view';
-import { AppointmentsController } from '../../appointments/controllers/appointments_controller';
-import { AppointmentsView } from '../../appointments/views/appointments_view';
-import { HomeController } from '../../home/controllers/home_controller';
-import { Home2View } from '../../home/views/home2_view';
-import { MessagesController } from '../../messages/controllers/messages_controller';
-import { MessagesView } from '../../messages/views/messages_view';
-import { PatientsController } from '../../patient/controllers/patients_controller';
-import { PatientsView } from '../../patient/views/patients_view';
+import { Controller } from '@/kit/controller';
+import { find, nav } from '@/kit/kit';
+import { withName } from '@/kit/navigation';
+import { Rx, RxList } from '@/kit/rx';
+import type { CustomPage } from '@/app/models/custom_page';
+import { CustomPageRepository } from '@/app/repositories/custom_page_repository';
+import { NotificationRepository } from '@/app/repositories/notification_repository';
+import { AuthService } from '@/app/services/auth_service';
+import { AccountView } from '@/app/modules/account/views/account_view';
+import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
+import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { Home2View } from '@/app/modules/home/views/home2_view';
+import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
+import { MessagesView } from '@/app/modules/messages/views/messages_view';
+import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
+import { PatientsView } from '@/app/modules/patient/views/patients_view';
 
 /** The root shell: the shown tab, the unread-notification count and the drawer's custom pages. */
 export class RootController extends Controller {

@@ -7,9 +7,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Helper } from '../../../../common/helper';
-import { tr } from '../../../../kit/kit';
-import { useController, useWillPop } from '../../../../kit/react';
+import { Helper } from '@/common/helper';
+import { tr } from '@/kit/kit';
+import { useController, useWillPop } from '@/kit/react';
 import { RootController } from '../controllers/root_controller';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
 

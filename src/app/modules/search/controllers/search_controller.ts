@@ -1,13 +1,13 @@
-import { Ui } from '../../../../common/ui';
-import { Controller } from '../../../../kit/controller';
-import { kit, nav } from '../../../../kit/kit';
-import { Rx, RxList } from '../../../../kit/rx';
-import { TextEditingController } from '../../../../kit/text_editing_controller';
-import { errorText } from '../../../exceptions/app_exception';
-import type { Doctor } from '../../../models/doctor';
-import type { Speciality } from '../../../models/speciality';
-import { DoctorRepository } from '../../../repositories/doctor_repository';
-import { SpecialityRepository } from '../../../repositories/speciality_repository';
+import { Ui } from '@/common/ui';
+import { Controller } from '@/kit/controller';
+import { kit, nav } from '@/kit/kit';
+import { Rx, RxList } from '@/kit/rx';
+import { TextEditingController } from '@/kit/text_editing_controller';
+import { errorText } from '@/app/exceptions/app_exception';
+import type { Doctor } from '@/app/models/doctor';
+import type { Speciality } from '@/app/models/speciality';
+import { DoctorRepository } from '@/app/repositories/doctor_repository';
+import { SpecialityRepository } from '@/app/repositories/speciality_repository';
 
 /** The doctor search, shared by the search bars, the filter sheet and the search page. */
 export class SearchController extends Controller {

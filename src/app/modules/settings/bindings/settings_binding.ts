@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../kit/kit';
-import type { Binding } from '../../../../kit/navigation';
+import { lazyPut } from '@/kit/kit';
+import type { Binding } from '@/kit/navigation';
 import { AddressController } from '../controllers/address_controller';
 import { LanguageController } from '../controllers/language_controller';
 import { SettingsController } from '../controllers/settings_controller';

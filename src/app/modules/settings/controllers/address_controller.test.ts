@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, kit, lazyPut, put } from '../../../../kit/kit';
-import { MemoryStore } from '../../../../kit/key_value_store';
-import { AppException } from '../../../exceptions/app_exception';
-import { Address } from '../../../models/address';
-import { User } from '../../../models/user';
-import { SettingRepository } from '../../../repositories/setting_repository';
-import { AuthService } from '../../../services/auth_service';
-import { SettingsService } from '../../../services/settings_service';
+import { find, kit, lazyPut, put } from '@/kit/kit';
+import { MemoryStore } from '@/kit/key_value_store';
+import { AppException } from '@/app/exceptions/app_exception';
+import { Address } from '@/app/models/address';
+import { User } from '@/app/models/user';
+import { SettingRepository } from '@/app/repositories/setting_repository';
+import { AuthService } from '@/app/services/auth_service';
+import { SettingsService } from '@/app/services/settings_service';
 import { AddressController } from './address_controller';
 
 const home = () =>

@@ -1,12 +1,12 @@
-import { Controller } from '../../../../kit/controller';
-import { find, kit, tr } from '../../../../kit/kit';
-import { RxList } from '../../../../kit/rx';
-import { Ui } from '../../../../common/ui';
-import { errorText } from '../../../exceptions/app_exception';
-import { Address } from '../../../models/address';
-import { SettingRepository } from '../../../repositories/setting_repository';
-import { AuthService } from '../../../services/auth_service';
-import { SettingsService } from '../../../services/settings_service';
+import { Controller } from '@/kit/controller';
+import { find, kit, tr } from '@/kit/kit';
+import { RxList } from '@/kit/rx';
+import { Ui } from '@/common/ui';
+import { errorText } from '@/app/exceptions/app_exception';
+import { Address } from '@/app/models/address';
+import { SettingRepository } from '@/app/repositories/setting_repository';
+import { AuthService } from '@/app/services/auth_service';
+import { SettingsService } from '@/app/services/settings_service';
 
 /** The signed-in user's saved addresses, and the choice of one as the current address. */
 export class AddressController extends Controller {

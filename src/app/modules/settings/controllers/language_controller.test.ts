@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, kit, lazyPut, put, tr } from '../../../../kit/kit';
-import { MemoryStore } from '../../../../kit/key_value_store';
-import { TransportException } from '../../../exceptions/app_exception';
-import { Setting } from '../../../models/setting';
-import { SettingRepository } from '../../../repositories/setting_repository';
-import { SettingsService } from '../../../services/settings_service';
-import { TranslationService } from '../../../services/translation_service';
+import { find, kit, lazyPut, put, tr } from '@/kit/kit';
+import { MemoryStore } from '@/kit/key_value_store';
+import { TransportException } from '@/app/exceptions/app_exception';
+import { Setting } from '@/app/models/setting';
+import { SettingRepository } from '@/app/repositories/setting_repository';
+import { SettingsService } from '@/app/services/settings_service';
+import { TranslationService } from '@/app/services/translation_service';
 import { LanguageController } from './language_controller';
 
 let store: MemoryStore;

@@ -1,8 +1,8 @@
-import { Controller } from '../../../../kit/controller';
-import { find, kit } from '../../../../kit/kit';
-import { reportError } from '../../../../kit/scheduler';
-import { SettingsService } from '../../../services/settings_service';
-import { TranslationService } from '../../../services/translation_service';
+import { Controller } from '@/kit/controller';
+import { find, kit } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
+import { SettingsService } from '@/app/services/settings_service';
+import { TranslationService } from '@/app/services/translation_service';
 
 /** Switches the app's language: its translation table, its locale, the stored choice and the fonts. */
 export class LanguageController extends Controller {

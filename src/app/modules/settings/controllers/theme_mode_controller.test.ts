@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { find, kit, lazyPut, put, type ThemeMode } from '../../../../kit/kit';
-import { MemoryStore } from '../../../../kit/key_value_store';
-import { Setting } from '../../../models/setting';
-import { SettingsService } from '../../../services/settings_service';
+import { find, kit, lazyPut, put, type ThemeMode } from '@/kit/kit';
+import { MemoryStore } from '@/kit/key_value_store';
+import { Setting } from '@/app/models/setting';
+import { SettingsService } from '@/app/services/settings_service';
 import { ThemeModeController } from './theme_mode_controller';
 
 let store: MemoryStore;

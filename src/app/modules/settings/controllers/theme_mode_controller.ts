@@ -1,9 +1,9 @@
-import { Controller } from '../../../../kit/controller';
-import { find, kit, type ThemeMode } from '../../../../kit/kit';
-import { Rx } from '../../../../kit/rx';
-import { reportError } from '../../../../kit/scheduler';
-import { SettingsService, storedThemeMode } from '../../../services/settings_service';
-import { applySystemBars } from '../../../services/system_bars';
+import { Controller } from '@/kit/controller';
+import { find, kit, type ThemeMode } from '@/kit/kit';
+import { Rx } from '@/kit/rx';
+import { reportError } from '@/kit/scheduler';
+import { SettingsService, storedThemeMode } from '@/app/services/settings_service';
+import { applySystemBars } from '@/app/services/system_bars';
 
 const storedText: Record<ThemeMode, string> = {
   light: 'ThemeMode.light',

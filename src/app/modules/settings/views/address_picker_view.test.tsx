@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPut, nav, put } from '../../../../kit/kit';
-import type { LatLng } from '../../../models/address';
-import { DeviceLocation } from '../../../../platform/maps/device_location';
-import { MapTiles, type TileSource } from '../../../../platform/maps/map_tiles';
-import { lookupPauseMs } from '../../../../platform/maps/place_picker';
-import { PlaceSearch, type Place } from '../../../../platform/maps/place_search';
-import { searchPauseMs } from '../../../../platform/maps/place_search_bar';
-import { RootController } from '../../root/controllers/root_controller';
+import { lazyPut, nav, put } from '@/kit/kit';
+import type { LatLng } from '@/app/models/address';
+import { DeviceLocation } from '@/platform/maps/device_location';
+import { MapTiles, type TileSource } from '@/platform/maps/map_tiles';
+import { lookupPauseMs } from '@/platform/maps/place_picker';
+import { PlaceSearch, type Place } from '@/platform/maps/place_search';
+import { searchPauseMs } from '@/platform/maps/place_search_bar';
+import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { savedAddresses, startSettingsApp, type SettingsApp } from '../settings_harness';
 
 const empireState: Place = {

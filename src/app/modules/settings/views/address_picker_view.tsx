@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { find, isRegistered, kit, nav } from '../../../../kit/kit';
-import type { RouteRecord } from '../../../../kit/navigation';
-import { useRoute } from '../../../../kit/react';
-import { reportError } from '../../../../kit/scheduler';
-import { deviceLocation } from '../../../../platform/maps/device_location';
-import { placeSearch } from '../../../../platform/maps/default_place_search';
-import { mapTiles } from '../../../../platform/maps/map_tiles';
-import { PlacePicker } from '../../../../platform/maps/place_picker';
-import type { Place } from '../../../../platform/maps/place_search';
-import type { Address } from '../../../models/address';
-import { AuthService } from '../../../services/auth_service';
-import { GlobalService } from '../../../services/global_service';
-import { SettingsService } from '../../../services/settings_service';
-import { RootController } from '../../root/controllers/root_controller';
+import { find, isRegistered, kit, nav } from '@/kit/kit';
+import type { RouteRecord } from '@/kit/navigation';
+import { useRoute } from '@/kit/react';
+import { reportError } from '@/kit/scheduler';
+import { deviceLocation } from '@/platform/maps/device_location';
+import { placeSearch } from '@/platform/maps/default_place_search';
+import { mapTiles } from '@/platform/maps/map_tiles';
+import { PlacePicker } from '@/platform/maps/place_picker';
+import type { Place } from '@/platform/maps/place_search';
+import type { Address } from '@/app/models/address';
+import { AuthService } from '@/app/services/auth_service';
+import { GlobalService } from '@/app/services/global_service';
+import { SettingsService } from '@/app/services/settings_service';
+import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { AddressPickerPanelWidget } from '../widgets/address_picker_panel_widget';
 
 /**

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { kit } from '../../../../kit/kit';
-import { AppException } from '../../../exceptions/app_exception';
-import { LaravelApiClient } from '../../../providers/laravel_provider';
+import { kit } from '@/kit/kit';
+import { AppException } from '@/app/exceptions/app_exception';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { savedAddresses, startSettingsApp } from '../settings_harness';
 
 async function openAddresses(options: { signedIn?: boolean } = {}) {

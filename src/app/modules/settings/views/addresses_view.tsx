@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { find, tr } from '../../../../kit/kit';
-import { useController } from '../../../../kit/react';
-import { LaravelApiClient } from '../../../providers/laravel_provider';
-import { SettingsService } from '../../../services/settings_service';
-import { CircularLoadingWidget } from '../../global_widgets/circular_loading_widget';
-import { PullToRefresh } from '../../global_widgets/pull_to_refresh';
+import { find, tr } from '@/kit/kit';
+import { useController } from '@/kit/react';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { SettingsService } from '@/app/services/settings_service';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { AddressController } from '../controllers/address_controller';
 import { AddressesLoaderWidget } from '../widgets/addresses_loader_widget';
 import { SettingsCardWidget } from '../widgets/settings_card_widget';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { find, kit, tr } from '../../../../kit/kit';
-import { useController } from '../../../../kit/react';
-import { LaravelApiClient } from '../../../providers/laravel_provider';
-import { TranslationService } from '../../../services/translation_service';
+import { find, kit, tr } from '@/kit/kit';
+import { useController } from '@/kit/react';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { TranslationService } from '@/app/services/translation_service';
 import { LanguageController } from '../controllers/language_controller';
 import { LanguagesLoaderWidget } from '../widgets/languages_loader_widget';
 import { SettingsCardWidget } from '../widgets/settings_card_widget';

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { isRegistered, kit, nav } from '../../../../kit/kit';
-import { Locale } from '../../../../kit/translations';
-import { LaravelApiClient } from '../../../providers/laravel_provider';
-import { ProfileController } from '../../profile/controllers/profile_controller';
+import { isRegistered, kit, nav } from '@/kit/kit';
+import { Locale } from '@/kit/translations';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { pressBack, startSettingsApp } from '../settings_harness';
 
 const chip = (name: string) => screen.getByRole('button', { name });

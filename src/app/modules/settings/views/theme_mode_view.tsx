@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { tr, type ThemeMode } from '../../../../kit/kit';
-import { useController } from '../../../../kit/react';
+import { tr, type ThemeMode } from '@/kit/kit';
+import { useController } from '@/kit/react';
 import { ThemeModeController } from '../controllers/theme_mode_controller';
 import { SettingsCardWidget } from '../widgets/settings_card_widget';
 import { SettingsPageWidget } from '../widgets/settings_page_widget';

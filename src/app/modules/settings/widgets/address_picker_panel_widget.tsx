@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '../../../../common/ui';
-import { tr } from '../../../../kit/kit';
-import type { Place } from '../../../../platform/maps/place_search';
-import type { PlacePickerState } from '../../../../platform/maps/place_picker';
-import { Address } from '../../../models/address';
-import { BlockButtonWidget } from '../../global_widgets/block_button_widget';
-import { TextFieldWidget } from '../../global_widgets/text_field_widget';
+import { currentTheme } from '@/common/ui';
+import { tr } from '@/kit/kit';
+import type { Place } from '@/platform/maps/place_search';
+import type { PlacePickerState } from '@/platform/maps/place_picker';
+import { Address } from '@/app/models/address';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
 
 export const addressPanelHeight = 300;
 

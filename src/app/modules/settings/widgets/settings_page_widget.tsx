@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentTheme } from '../../../../common/ui';
-import { kit, nav, tr } from '../../../../kit/kit';
+import { currentTheme } from '@/common/ui';
+import { kit, nav, tr } from '@/kit/kit';
 
 export interface SettingsPageWidgetProps {
   /** Already translated. */
