@@ -1,7 +1,15 @@
 import DOMPurify from 'dompurify';
 
 // Attributes that carry an address; a data: address in any of them is dropped.
-const addressAttributes = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background']);
+const addressAttributes = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+]);
 
 function createPurifier(): ReturnType<typeof DOMPurify> {
   const purifier = DOMPurify(window);

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { kit } from '../kit/kit';
+import { kit } from '@/kit/kit';
 
 kit.navigation.animationsEnabled = false;
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, errorText, FormatException, SocketException, TransportException } from './app_exception';
+import {
+  AppException,
+  errorText,
+  FormatException,
+  SocketException,
+  TransportException,
+} from './app_exception';
 
 describe('errorText', () => {
   it.each<[unknown, string]>([

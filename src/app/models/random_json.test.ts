@@ -21,7 +21,7 @@ import { Media } from './media';
 import { Message } from './message';
 import { Notification } from './notification';
 import type { Model } from './parents/model';
-import { SeededJson } from './parents/seeded_json';
+import { SeededJson } from '@/test/seeded_json';
 import { Patient } from './patient';
 import { Payment } from './payment';
 import { PaymentMethod } from './payment_method';

@@ -11,7 +11,14 @@ import { Patient } from '../models/patient';
 import { Review } from '../models/review';
 import { User } from '../models/user';
 import { GlobalService } from '../services/global_service';
-import { failureOf, placeAt, registerGateway, signIn, watchWrapper, type Gateway } from './gateway_harness';
+import {
+  failureOf,
+  placeAt,
+  registerGateway,
+  signIn,
+  watchWrapper,
+  type Gateway,
+} from '@/test/gateway_harness';
 
 const sandbox = inProcessSandbox();
 let gateway: Gateway;

@@ -4,7 +4,7 @@ import { inProcessSandbox } from '../../../sandbox/testing';
 import { Appointment } from '../models/appointment';
 import { Patient } from '../models/patient';
 import { Wallet } from '../models/wallet';
-import { registerGateway, placeAt, signIn, type Gateway } from './gateway_harness';
+import { registerGateway, placeAt, signIn, type Gateway } from '@/test/gateway_harness';
 
 /*
  * The operations against the sandbox's seeded data: each reply is read through the records, so a reply

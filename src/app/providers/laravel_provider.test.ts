@@ -18,7 +18,7 @@ import {
   watchWrapper,
   type Gateway,
   type WrapperCall,
-} from './gateway_harness';
+} from '@/test/gateway_harness';
 import type { LaravelApiClient } from './laravel_provider';
 
 const sandbox = inProcessSandbox();

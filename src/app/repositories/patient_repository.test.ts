@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { inProcessSandbox } from '../../../sandbox/testing';
 import { errorText } from '../exceptions/app_exception';
 import { Patient } from '../models/patient';
-import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';
+import { failureOf, registerGateway, signIn, type Gateway } from '@/test/gateway_harness';
 import { PatientRepository } from './patient_repository';
 
 const sandbox = inProcessSandbox();

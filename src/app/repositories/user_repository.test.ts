@@ -6,7 +6,7 @@ import { kit, put } from '@/kit/kit';
 import type { AuthUser, FirebaseAuth } from '@/platform/firebase/firebase_auth';
 import { errorText } from '../exceptions/app_exception';
 import { FirebaseProvider } from '../providers/firebase_provider';
-import { failureOf, registerGateway, signIn, type Gateway } from '../providers/gateway_harness';
+import { failureOf, registerGateway, signIn, type Gateway } from '@/test/gateway_harness';
 import { User } from '../models/user';
 import { SettingRepository } from './setting_repository';
 import { UserRepository } from './user_repository';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/app/exceptions/app_exception';
 import type { Model } from '@/app/models/parents/model';
-import { SeededJson } from '@/app/models/parents/seeded_json';
+import { SeededJson } from '@/test/seeded_json';
 import { Cart } from './cart';
 import { Category } from './category';
 import { Form } from './form';

@@ -11,7 +11,7 @@ import {
   watchWrapper,
   type Gateway,
   type WrapperCall,
-} from '@/app/providers/gateway_harness';
+} from '@/test/gateway_harness';
 import { Cart } from '../models/cart';
 import { Order } from '../models/order';
 import type { PharmaciesLaravelApiClient } from './pharmacies_laravel_provider';

@@ -8,7 +8,7 @@ import { lookupPauseMs } from '@/platform/maps/place_picker';
 import { PlaceSearch, type Place } from '@/platform/maps/place_search';
 import { searchPauseMs } from '@/platform/maps/place_search_bar';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
-import { savedAddresses, startSettingsApp, type SettingsApp } from '../settings_harness';
+import { savedAddresses, startSettingsApp, type SettingsApp } from '@/test/settings_harness';
 
 const empireState: Place = {
   name: 'Empire State Building',

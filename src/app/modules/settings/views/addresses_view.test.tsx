@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { kit } from '@/kit/kit';
 import { AppException } from '@/app/exceptions/app_exception';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { savedAddresses, startSettingsApp } from '../settings_harness';
+import { savedAddresses, startSettingsApp } from '@/test/settings_harness';
 
 async function openAddresses(options: { signedIn?: boolean } = {}) {
   const app = await startSettingsApp();

@@ -5,7 +5,7 @@ import { isRegistered, kit, nav } from '@/kit/kit';
 import { Locale } from '@/kit/translations';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
-import { pressBack, startSettingsApp } from '../settings_harness';
+import { pressBack, startSettingsApp } from '@/test/settings_harness';
 
 const chip = (name: string) => screen.getByRole('button', { name });
 const nestedPage = () =>

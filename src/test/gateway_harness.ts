@@ -3,19 +3,19 @@
  * pointed at an in-process sandbox, and the navigator's "/login" for the unauthorised replies.
  */
 import { vi } from 'vitest';
-import { globalConfiguration, type Sandbox } from '../../../sandbox/server';
+import { globalConfiguration, type Sandbox } from '../../sandbox/server';
 import { kit, nav, put } from '@/kit/kit';
 import { defineRoute } from '@/kit/navigation';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
-import { Address } from '../models/address';
-import { Global } from '../models/global';
-import { User } from '../models/user';
-import { AuthService } from '../services/auth_service';
-import { GlobalService } from '../services/global_service';
-import { SettingsService } from '../services/settings_service';
-import { DioClient, type RequestOptions } from './dio_client';
-import { LaravelApiClient } from './laravel_provider';
-import { sharedDiskStore } from './response_cache';
+import { Address } from '@/app/models/address';
+import { Global } from '@/app/models/global';
+import { User } from '@/app/models/user';
+import { AuthService } from '@/app/services/auth_service';
+import { GlobalService } from '@/app/services/global_service';
+import { SettingsService } from '@/app/services/settings_service';
+import { DioClient, type RequestOptions } from '@/app/providers/dio_client';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { sharedDiskStore } from '@/app/providers/response_cache';
 
 export interface Gateway {
   readonly auth: AuthService;
