@@ -6,11 +6,28 @@ const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 export type Row = Record<string, unknown>;
 
+function readJson(path: string): unknown {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+/**
+ * One fixture per JSON file; a folder of JSON objects is one fixture too, its files merged key by key
+ * (the translations: one file per area of the app, each holding its texts in every language).
+ */
 function loadFixtures(): Map<string, unknown> {
   const fixtures = new Map<string, unknown>();
-  for (const file of readdirSync(fixturesDir)) {
-    if (!file.endsWith('.json')) continue;
-    fixtures.set(file.slice(0, -'.json'.length), JSON.parse(readFileSync(join(fixturesDir, file), 'utf8')));
+  for (const entry of readdirSync(fixturesDir, { withFileTypes: true })) {
+    const path = join(fixturesDir, entry.name);
+    if (entry.isDirectory()) {
+      const merged: Record<string, Record<string, unknown>> = {};
+      for (const file of readdirSync(path).filter((name) => name.endsWith('.json')).sort()) {
+        const part = readJson(join(path, file)) as Record<string, Record<string, unknown>>;
+        for (const [key, value] of Object.entries(part)) merged[key] = { ...merged[key], ...value };
+      }
+      fixtures.set(entry.name, merged);
+    } else if (entry.name.endsWith('.json')) {
+      fixtures.set(entry.name.slice(0, -'.json'.length), readJson(path));
+    }
   }
   return fixtures;
 }
