@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { errorText } from '../app/exceptions/app_exception';
-import type { Address, LatLng } from '../app/models/address';
+import type { Address } from '../app/models/address';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { GlobalService } from '../app/services/global_service';
 import { SettingsService } from '../app/services/settings_service';
 import { find, kit } from '../kit/kit';

@@ -1,10 +1,5 @@
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { Model, type JsonInput, type JsonMap } from './parents/model';
-
-/** A map position in degrees; the shape map views take. */
-export interface LatLng {
-  readonly lat: number;
-  readonly lng: number;
-}
 
 /** Where an address without coordinates is shown. */
 const unknownPosition: LatLng = { lat: 38.806103, lng: 52.4964453 };

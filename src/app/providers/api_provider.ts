@@ -2,7 +2,7 @@ import axios from 'axios';
 import { tr } from '@/kit/kit';
 import { AppException, FormatException } from '../exceptions/app_exception';
 import { isJsonObject, type JsonObject } from '../models/parents/model';
-import type { LatLng } from '../models/address';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import type { User } from '../models/user';
 import type { AuthService } from '../services/auth_service';
 import type { GlobalService } from '../services/global_service';

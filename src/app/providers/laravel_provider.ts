@@ -1,7 +1,8 @@
 import { Uuid } from '@/common/uuid';
 import { find } from '@/kit/kit';
 import { AppException } from '../exceptions/app_exception';
-import { Address, type LatLng } from '../models/address';
+import { Address } from '../models/address';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { Appointment } from '../models/appointment';
 import { AppointmentStatus } from '../models/appointment_status';
 import { Award } from '../models/award';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../models/address';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import type { Award } from '../models/award';
 import type { Clinic } from '../models/clinic';
 import type { Doctor } from '../models/doctor';

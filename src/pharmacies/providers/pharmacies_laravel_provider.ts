@@ -1,4 +1,4 @@
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { PaymentMethod } from '@/app/models/payment_method';
 import type { Wallet } from '@/app/models/wallet';
 import { ApiClient, listOf, objectOf, withQuery, type Query } from '@/app/providers/api_provider';

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { lazyFind } from '@/app/repositories/lazy_client';
 import type { Medicine } from '../models/medicine';
 import type { Pharmacy } from '../models/pharmacy';

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from './lat_lng';
 import { find, isRegistered } from '@/kit/kit';
 
 /** The phone's position, when the user lets the app have it. Tests register their own. */

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from './lat_lng';
 import {
   browserFetch,
   isRecord,

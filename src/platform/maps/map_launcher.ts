@@ -1,4 +1,4 @@
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from './lat_lng';
 
 /** A map app or service the user can open a place in. */
 export interface AvailableMap {

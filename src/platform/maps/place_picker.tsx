@@ -5,7 +5,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AttributionControl, MapContainer, TileLayer, ZoomControl, useMapEvents } from 'react-leaflet';
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from './lat_lng';
 import type { DeviceLocation } from './device_location';
 import type { MapTiles, TileSource } from './map_tiles';
 import type { Place, PlaceSearch } from './place_search';

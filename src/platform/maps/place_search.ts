@@ -1,4 +1,4 @@
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from './lat_lng';
 
 /** A place a search or a reverse lookup found: its name, its address as one text and where it is. */
 export interface Place {

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from './lat_lng';
 import { urlLauncher } from '../launcher/default_url_launcher';
 import { MapLauncher, type AvailableMap } from './map_launcher';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPut, nav, put } from '@/kit/kit';
-import type { LatLng } from '@/app/models/address';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { DeviceLocation } from '@/platform/maps/device_location';
 import { MapTiles, type TileSource } from '@/platform/maps/map_tiles';
 import { lookupPauseMs } from '@/platform/maps/place_picker';
