@@ -1,3 +1,4 @@
+import { showError } from '@/app/exceptions/show_error';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
@@ -17,10 +18,9 @@ import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme, Ui } from '@/common/ui';
+import { currentTheme } from '@/common/ui';
 import { find, kit, nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
-import { errorText } from '@/app/exceptions/app_exception';
 import { AuthService } from '@/app/services/auth_service';
 import { SettingsService } from '@/app/services/settings_service';
 import { CustomPageDrawerLinkWidget } from '../custom_pages/widgets/custom_page_drawer_link_widget';
@@ -94,7 +94,7 @@ export const MainDrawerWidget = observer(function MainDrawerWidget() {
       await find(RootController).changePage(0);
     } catch (error) {
       // The drawer stays open and usable; the user sees why the sign-out did not complete.
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     } finally {
       setIsLoggingOut(false);
     }

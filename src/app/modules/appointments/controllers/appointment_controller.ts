@@ -1,8 +1,8 @@
+import { showError } from '@/app/exceptions/show_error';
 import { Ui } from '@/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
-import { errorText } from '@/app/exceptions/app_exception';
 import { Appointment } from '@/app/models/appointment';
 import { AppointmentRepository } from '@/app/repositories/appointment_repository';
 
@@ -31,7 +31,7 @@ export class AppointmentController extends Controller {
     try {
       this.appointment.value = await this.appointmentRepository.get(this.appointment.peek().id);
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     }
   }
 }

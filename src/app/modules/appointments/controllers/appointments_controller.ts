@@ -1,21 +1,30 @@
 import { Ui } from '@/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
+import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
-import { errorText } from '@/app/exceptions/app_exception';
+import { showError } from '@/app/exceptions/show_error';
 import type { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { AppointmentRepository } from '@/app/repositories/appointment_repository';
 
 /** The appointments tab: the signed-in user's appointments of one status, four a page. */
 export class AppointmentsController extends Controller {
-  readonly appointments = new RxList<Appointment>();
   readonly appointmentStatuses = new RxList<AppointmentStatus>();
-  readonly page = new Rx(0);
-  readonly isLoading = new Rx(true);
-  readonly isDone = new Rx(false);
   readonly currentStatus = new Rx('1');
   private readonly appointmentsRepository = new AppointmentRepository();
+  readonly list = new PagedList<Appointment>({
+    load: (page) =>
+      this.appointmentStatuses.peek().length === 0
+        ? Promise.resolve([])
+        : this.appointmentsRepository.all(this.currentStatus.peek(), page),
+    onError: showError,
+    isLoadingAtStart: true,
+  });
+
+  get appointments(): RxList<Appointment> {
+    return this.list.items;
+  }
 
   override async onInit(): Promise<void> {
     await this.getAppointmentStatuses();
@@ -46,34 +55,13 @@ export class AppointmentsController extends Controller {
     try {
       this.appointmentStatuses.assignAll(await this.appointmentsRepository.getStatuses());
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     }
   }
 
+  /** Shows another status from its first page; a late page of the previous one is dropped. */
   async changeTab(statusId?: string): Promise<void> {
-    this.appointments.clear();
     if (statusId !== undefined) this.currentStatus.value = statusId;
-    this.page.value = 0;
-    await this.loadAppointmentsOfStatus(this.currentStatus.peek());
-  }
-
-  /** The next page; an empty page or a failure ends the list. */
-  async loadAppointmentsOfStatus(statusId: string): Promise<void> {
-    this.isLoading.value = true;
-    this.isDone.value = false;
-    this.page.value = this.page.peek() + 1;
-    try {
-      const page =
-        this.appointmentStatuses.peek().length === 0
-          ? []
-          : await this.appointmentsRepository.all(statusId, this.page.peek());
-      if (page.length > 0) this.appointments.addAll(page);
-      else this.isDone.value = true;
-    } catch (error) {
-      this.isDone.value = true;
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
-    } finally {
-      this.isLoading.value = false;
-    }
+    await this.list.reset();
   }
 }

@@ -1,9 +1,9 @@
+import { showError } from '@/app/exceptions/show_error';
 import { Ui } from '@/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
 import { imagePicker } from '@/platform/picker/default_image_picker';
-import { errorText } from '@/app/exceptions/app_exception';
 import { UploadRepository } from '@/app/repositories/upload_repository';
 
 /** The JPEG quality of pictures picked for upload. */
@@ -29,7 +29,7 @@ export async function uploadPicked(
   try {
     file = await imagePicker().pickImage({ source: 'gallery', imageQuality: uploadImageQuality });
   } catch (error) {
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+    showError(error);
     return;
   }
   console.debug('Picked image:', file?.name ?? 'none');
@@ -42,7 +42,7 @@ export async function uploadPicked(
     uploading.value = true;
     await upload(file);
   } catch (error) {
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+    showError(error);
   } finally {
     uploading.value = false;
   }

@@ -1,4 +1,4 @@
-import { errorText } from '@/app/exceptions/app_exception';
+import { showError } from '@/app/exceptions/show_error';
 import { Controller } from '@/kit/controller';
 import { find, isRegistered, kit, tr } from '@/kit/kit';
 import { Rx, RxList } from '@/kit/rx';
@@ -53,7 +53,7 @@ export class HomeController extends Controller {
     try {
       await step();
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     }
   }
 }

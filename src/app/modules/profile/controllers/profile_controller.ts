@@ -1,8 +1,8 @@
+import { showError } from '@/app/exceptions/show_error';
 import { Ui } from '@/common/ui';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
-import { errorText } from '@/app/exceptions/app_exception';
 import { User } from '@/app/models/user';
 import { UserRepository } from '@/app/repositories/user_repository';
 import { AuthService } from '@/app/services/auth_service';
@@ -28,7 +28,7 @@ export class ProfileController extends Controller {
       closeCodeSheet();
       void kit.overlays.showSnackbar(Ui.SuccessSnackBar(tr('Profile saved successfully')));
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     }
   }
 }

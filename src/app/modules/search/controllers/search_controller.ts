@@ -1,9 +1,8 @@
-import { Ui } from '@/common/ui';
+import { showError } from '@/app/exceptions/show_error';
 import { Controller } from '@/kit/controller';
-import { kit, nav } from '@/kit/kit';
+import { nav } from '@/kit/kit';
 import { Rx, RxList } from '@/kit/rx';
 import { TextEditingController } from '@/kit/text_editing_controller';
-import { errorText } from '@/app/exceptions/app_exception';
 import type { Doctor } from '@/app/models/doctor';
 import type { Speciality } from '@/app/models/speciality';
 import { DoctorRepository } from '@/app/repositories/doctor_repository';
@@ -37,7 +36,7 @@ export class SearchController extends Controller {
     try {
       this.specialities.assignAll(await this.specialityRepository.getAllParents());
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     }
   }
 
@@ -49,7 +48,7 @@ export class SearchController extends Controller {
     try {
       this.doctors.assignAll(await this.doctorRepository.search(keywords, ids));
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     }
   }
 

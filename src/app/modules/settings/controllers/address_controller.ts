@@ -1,8 +1,8 @@
+import { showError } from '@/app/exceptions/show_error';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
 import { RxList } from '@/kit/rx';
 import { Ui } from '@/common/ui';
-import { errorText } from '@/app/exceptions/app_exception';
 import { Address } from '@/app/models/address';
 import { SettingRepository } from '@/app/repositories/setting_repository';
 import { AuthService } from '@/app/services/auth_service';
@@ -32,7 +32,7 @@ export class AddressController extends Controller {
       this.addresses.assignAll(await this.settingRepository.getAddresses());
       return true;
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
       return false;
     }
   }

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Latest } from './latest';
+import { PagedList } from './paged_list';
+
+/** A load whose pages are answered by hand, in any order. */
+function manualPages() {
+  const pending: { page: number; resolve: (items: string[]) => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(
+    (page: number) =>
+      new Promise<string[]>((resolve, reject) => {
+        pending.push({ page, resolve, reject });
+      }),
+  );
+  const answer = (index: number, items: string[]) => pending[index]!.resolve(items);
+  const fail = (index: number, error: Error) => pending[index]!.reject(error);
+  return { load, pending, answer, fail };
+}
+
+describe('PagedList', () => {
+  it('asks for one page at a time and appends the pages in order', async () => {
+    const pages = manualPages();
+    const list = new PagedList({ load: pages.load, onError: vi.fn() });
+    const first = list.nextPage();
+    void list.nextPage();
+    void list.nextPage();
+    expect(pages.load).toHaveBeenCalledTimes(1);
+    expect(list.isLoading.peek()).toBe(true);
+    pages.answer(0, ['a', 'b']);
+    await first;
+    expect(list.isLoading.peek()).toBe(false);
+    const second = list.nextPage();
+    expect(pages.load).toHaveBeenLastCalledWith(2);
+    pages.answer(1, ['c']);
+    await second;
+    expect(list.items.peek()).toEqual(['a', 'b', 'c']);
+    expect(list.page.peek()).toBe(2);
+  });
+
+  it.each([
+    ['an empty page', (pages: ReturnType<typeof manualPages>) => pages.answer(0, [])],
+    ['a failed page', (pages: ReturnType<typeof manualPages>) => pages.fail(0, new Error('offline'))],
+  ])('%s ends the list and nothing more is asked for', async (name, settle) => {
+    const pages = manualPages();
+    const onError = vi.fn();
+    const list = new PagedList({ load: pages.load, onError });
+    const run = list.nextPage();
+    settle(pages);
+    await expect(run).resolves.toBe(name === 'an empty page');
+    expect(list.isDone.peek()).toBe(true);
+    await list.nextPage();
+    expect(pages.load).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(name === 'a failed page' ? 1 : 0);
+  });
+
+  it.each([
+    ['answers', (pages: ReturnType<typeof manualPages>) => pages.answer(0, ['old'])],
+    ['fails', (pages: ReturnType<typeof manualPages>) => pages.fail(0, new Error('late'))],
+  ])('drops a page asked for before a reset when it %s late', async (_name, settleStale) => {
+    const pages = manualPages();
+    const onError = vi.fn();
+    const list = new PagedList({ load: pages.load, onError });
+    const stale = list.nextPage();
+    const fresh = list.reset();
+    expect(pages.pending.map((pending) => pending.page)).toEqual([1, 1]);
+    pages.answer(1, ['new']);
+    await fresh;
+    settleStale(pages);
+    await expect(stale).resolves.toBe(false);
+    expect(list.items.peek()).toEqual(['new']);
+    expect(list.isDone.peek()).toBe(false);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('shows its loader before the first page when asked to', () => {
+    const list = new PagedList({ load: () => Promise.resolve([]), onError: vi.fn(), isLoadingAtStart: true });
+    expect(list.isLoading.peek()).toBe(true);
+  });
+});
+
+describe('Latest', () => {
+  it('applies only the reply of the newest run', async () => {
+    const latest = new Latest();
+    const applied: string[] = [];
+    let answerOld: (value: string) => void = () => undefined;
+    const old = latest.run(
+      () => new Promise<string>((resolve) => (answerOld = resolve)),
+      (value) => applied.push(value),
+    );
+    const fresh = latest.run(
+      () => Promise.resolve('fresh'),
+      (value) => applied.push(value),
+    );
+    await expect(fresh).resolves.toBe(true);
+    answerOld('old');
+    await expect(old).resolves.toBe(false);
+    expect(applied).toEqual(['fresh']);
+  });
+
+  it('throws only the failure of the newest run; cancel supersedes without a run', async () => {
+    const latest = new Latest();
+    let failOld: (error: Error) => void = () => undefined;
+    const old = latest.run(() => new Promise<string>((_, reject) => (failOld = reject)), vi.fn());
+    latest.cancel();
+    failOld(new Error('stale'));
+    await expect(old).resolves.toBe(false);
+    await expect(latest.run(() => Promise.reject(new Error('now')), vi.fn())).rejects.toThrow('now');
+  });
+});
