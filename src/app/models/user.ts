@@ -1,4 +1,4 @@
-import type { PhoneInputValue } from '@/common/helper';
+import type { PhoneInputValue } from '@/app/common/helper';
 import { phoneCountries, type PhoneCountry } from '@/common/phone_countries';
 import { Uuid } from '@/common/uuid';
 import { Media, mediaFromJson } from './media';

@@ -1,4 +1,4 @@
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 import { find, kit } from '@/kit/kit';
 import type { FirebaseAuth } from '@/platform/firebase/firebase_auth';
 import { AppException, errorText } from '../exceptions/app_exception';

@@ -1,6 +1,6 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 import { find, isRegistered, kit, nav } from '@/kit/kit';
 import type { PushMessage } from '@/platform/firebase/cloud_messaging';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';

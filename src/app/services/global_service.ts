@@ -1,4 +1,4 @@
-import { Helper } from '@/common/helper';
+import { Helper } from '@/app/common/helper';
 import { Rx } from '@/kit/rx';
 import { Global } from '../models/global';
 import { isJsonObject } from '../models/parents/model';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '../../../sandbox/server';
 import { inProcessSandbox } from '../../../sandbox/testing';
-import { Helper } from '@/common/helper';
+import { Helper } from '@/app/common/helper';
 import { configureApp, initServices } from '@/init_services';
 import { find, kit } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';

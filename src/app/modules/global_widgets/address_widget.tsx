@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { find, nav, tr } from '@/kit/kit';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { SettingsService } from '@/app/services/settings_service';
 
 /** The current-address line of the home and catalogue screens. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 
 /** The grip band at the top of the app's bottom sheets: a 60 by 4 bar centred in a 30-high band. */
 export const BottomSheetGripWidget = observer(function BottomSheetGripWidget() {

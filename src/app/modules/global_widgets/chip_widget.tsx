@@ -1,7 +1,7 @@
 import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme, type TextStyle } from '@/common/ui';
+import { currentTheme, type TextStyle } from '@/app/common/ui';
 import { TabBarController, type ChipId } from './controllers/tab_bar_controller';
 import { allInsets, paddingCss, type Insets } from './insets';
 

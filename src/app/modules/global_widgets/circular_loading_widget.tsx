@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 
 /** How long the spinner turns before it gives up. */
 export const loaderPatienceMs = 10_000;

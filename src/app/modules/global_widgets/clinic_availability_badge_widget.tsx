@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 import type { Clinic } from '@/app/models/clinic';
 import { FadingTextWidget } from './fading_text_widget';

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { phoneCountries, type PhoneCountry } from '@/common/phone_countries';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 
 /** The flag of a two-letter country code, drawn from the regional indicator letters. */

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { find, tr } from '@/kit/kit';
 import { AuthService } from '@/app/services/auth_service';
 import { CachedImageWidget } from './cached_image_widget';

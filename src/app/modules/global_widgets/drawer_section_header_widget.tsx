@@ -3,7 +3,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 
 export interface DrawerSectionHeaderWidgetProps {
   /** Shown as given. */

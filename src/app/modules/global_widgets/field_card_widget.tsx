@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 
 export interface FieldCardGeometry {
   marginTop: number;

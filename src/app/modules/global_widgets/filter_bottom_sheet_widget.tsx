@@ -8,7 +8,7 @@ import Checkbox from '@mui/material/Checkbox';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { find, kit, nav, tr } from '@/kit/kit';
 import type { Speciality } from '@/app/models/speciality';
 import { SearchController } from '../search/controllers/search_controller';

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { FieldCardWidget } from './field_card_widget';
 import { useFormField } from './form_widget';
 

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { Uuid } from '@/common/uuid';
 import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';

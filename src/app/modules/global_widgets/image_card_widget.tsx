@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { currentTheme, Ui } from '@/common/ui';
+import { currentTheme, Ui } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 import type { Media } from '@/app/models/media';
 import { CachedImageWidget, loadingImage } from './cached_image_widget';

@@ -1,4 +1,4 @@
-import { showError } from '@/app/exceptions/show_error';
+import { showError } from '@/app/common/show_error';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
@@ -18,7 +18,7 @@ import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { find, kit, nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { AuthService } from '@/app/services/auth_service';

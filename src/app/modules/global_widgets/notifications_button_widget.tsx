@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { find, isRegistered, nav, tr } from '@/kit/kit';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { AuthService } from '@/app/services/auth_service';
 import { RootController } from '../root/controllers/root_controller';
 

@@ -2,7 +2,7 @@ import Male from '@mui/icons-material/Male';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Helper } from '@/common/helper';
+import { Helper } from '@/app/common/helper';
 import { put } from '@/kit/kit';
 import { OverlayHost } from '@/kit/overlay_host';
 import { Setting } from '@/app/models/setting';

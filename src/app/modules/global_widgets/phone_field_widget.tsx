@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { countryByIsoCode, phoneCountries, type PhoneCountry } from '@/common/phone_countries';
-import { currentTheme, Ui, type TextStyle } from '@/common/ui';
+import { currentTheme, Ui, type TextStyle } from '@/app/common/ui';
 import { kit } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { CountryPickerDialogWidget, flagOf } from './country_picker_dialog_widget';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { find, kit, tr } from '@/kit/kit';
 import { ProfileController } from '../profile/controllers/profile_controller';
 import { BlockButtonWidget } from './block_button_widget';

@@ -2,7 +2,7 @@ import Chip from '@mui/material/Chip';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { tabBarHeight } from './tab_bar_widget';
 
 /** Four empty chips of growing width standing in for a chip bar whose data is still loading. */

@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
-import { currentTheme, Ui, type TextStyle } from '@/common/ui';
+import { currentTheme, Ui, type TextStyle } from '@/app/common/ui';
 import { FieldCardWidget } from './field_card_widget';
 import { useFormField } from './form_widget';
 

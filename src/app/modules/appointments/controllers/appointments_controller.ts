@@ -1,9 +1,9 @@
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
 import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
-import { showError } from '@/app/exceptions/show_error';
+import { showError } from '@/app/common/show_error';
 import type { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { AppointmentRepository } from '@/app/repositories/appointment_repository';

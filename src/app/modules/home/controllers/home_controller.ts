@@ -1,8 +1,8 @@
-import { showError } from '@/app/exceptions/show_error';
+import { showError } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
 import { find, isRegistered, kit, tr } from '@/kit/kit';
 import { Rx, RxList } from '@/kit/rx';
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 import type { Clinic } from '@/app/models/clinic';
 import type { Doctor } from '@/app/models/doctor';
 import type { Slide } from '@/app/models/slide';

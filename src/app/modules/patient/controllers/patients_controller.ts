@@ -1,9 +1,9 @@
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
 import { PagedList } from '@/kit/paged_list';
 import type { RxList } from '@/kit/rx';
-import { showError } from '@/app/exceptions/show_error';
+import { showError } from '@/app/common/show_error';
 import type { Patient } from '@/app/models/patient';
 import { PatientRepository } from '@/app/repositories/patient_repository';
 import { AuthService } from '@/app/services/auth_service';

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';

@@ -1,5 +1,5 @@
-import { showError } from '@/app/exceptions/show_error';
-import { Ui } from '@/common/ui';
+import { showError } from '@/app/common/show_error';
+import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';

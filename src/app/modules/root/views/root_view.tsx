@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Helper } from '@/common/helper';
+import { Helper } from '@/app/common/helper';
 import { tr } from '@/kit/kit';
 import { useController, useWillPop } from '@/kit/react';
 import { RootController } from '../controllers/root_controller';

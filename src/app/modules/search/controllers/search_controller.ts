@@ -1,4 +1,4 @@
-import { showError } from '@/app/exceptions/show_error';
+import { showError } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
 import { nav } from '@/kit/kit';
 import { Rx, RxList } from '@/kit/rx';

@@ -1,8 +1,8 @@
-import { showError } from '@/app/exceptions/show_error';
+import { showError } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
 import { RxList } from '@/kit/rx';
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 import { Address } from '@/app/models/address';
 import { SettingRepository } from '@/app/repositories/setting_repository';
 import { AuthService } from '@/app/services/auth_service';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 import type { Place } from '@/platform/maps/place_search';
 import type { PlacePickerState } from '@/platform/maps/place_picker';

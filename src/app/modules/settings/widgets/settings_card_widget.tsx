@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 
 /** The standard card holding a settings page's choices, as one group of radios. */
 export const SettingsCardWidget = observer(function SettingsCardWidget({

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
-import { currentTheme } from '@/common/ui';
+import { currentTheme } from '@/app/common/ui';
 
 export interface SettingsRadioRowWidgetProps {
   /** The row's label, already translated. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Ui } from '@/common/ui';
+import { Ui } from '@/app/common/ui';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 
 /** A settings card of shimmering rows, each a round mark and `row` beside it, while its list loads. */

@@ -20,21 +20,21 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { find, kit, tr } from '../kit/kit';
-import type { SnackbarSpec, SnackPosition, DismissDirection } from '../kit/overlays';
-import { Setting } from '../app/models/setting';
-import { buildTheme } from '../app/services/app_themes';
-import { SettingsService } from '../app/services/settings_service';
-import './app_theme';
-import { parseColor as parseColorText, type Color } from './color';
-import { useFadeWhenCut } from './fade_when_cut';
+import { find, kit, tr } from '@/kit/kit';
+import type { SnackbarSpec, SnackPosition, DismissDirection } from '@/kit/overlays';
+import { Setting } from '@/app/models/setting';
+import { buildTheme } from '@/app/services/app_themes';
+import { SettingsService } from '@/app/services/settings_service';
+import '@/common/app_theme';
+import { parseColor as parseColorText, type Color } from '@/common/color';
+import { useFadeWhenCut } from '@/common/fade_when_cut';
 
 type Sanitize = (html: string) => string;
 let loadedSanitizer: Sanitize | null = null;
 
 /** Loads the HTML sanitiser; views call it themselves, start-up may call it ahead of the first one. */
 export async function loadSanitizer(): Promise<Sanitize> {
-  loadedSanitizer ??= (await import('./html_sanitizer')).sanitizeHtml;
+  loadedSanitizer ??= (await import('@/common/html_sanitizer')).sanitizeHtml;
   return loadedSanitizer;
 }
 

@@ -1,7 +1,7 @@
-import { AppException, FormatException } from '../app/exceptions/app_exception';
-import { SettingsService } from '../app/services/settings_service';
-import { find, kit, tr } from '../kit/kit';
-import { phoneCountries } from './phone_countries';
+import { AppException, FormatException } from '@/app/exceptions/app_exception';
+import { SettingsService } from '@/app/services/settings_service';
+import { find, kit, tr } from '@/kit/kit';
+import { phoneCountries } from '@/common/phone_countries';
 import { Ui } from './ui';
 
 /** What the phone input starts with: the country's ISO code, its dial code without "+", the number. */

@@ -1,15 +1,15 @@
 import { createElement, type ReactElement } from 'react';
-import { errorText } from '../app/exceptions/app_exception';
-import type { Address } from '../app/models/address';
+import { errorText } from '@/app/exceptions/app_exception';
+import type { Address } from '@/app/models/address';
 import type { LatLng } from '@/platform/maps/lat_lng';
-import { GlobalService } from '../app/services/global_service';
-import { SettingsService } from '../app/services/settings_service';
-import { find, kit } from '../kit/kit';
-import { mapLauncher } from '../platform/maps/default_map_launcher';
-import type { AvailableMap } from '../platform/maps/map_launcher';
-import { MapsSheet } from '../platform/maps/maps_sheet';
-import { browserMarkerImages, type MarkerIcon, type MarkerImageSource } from '../platform/maps/marker_image';
-import { CachedImageWidget } from '../app/modules/global_widgets/cached_image_widget';
+import { GlobalService } from '@/app/services/global_service';
+import { SettingsService } from '@/app/services/settings_service';
+import { find, kit } from '@/kit/kit';
+import { mapLauncher } from '@/platform/maps/default_map_launcher';
+import type { AvailableMap } from '@/platform/maps/map_launcher';
+import { MapsSheet } from '@/platform/maps/maps_sheet';
+import { browserMarkerImages, type MarkerIcon, type MarkerImageSource } from '@/platform/maps/marker_image';
+import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { currentTheme, Ui } from './ui';
 
 /** A marker for a map view: where it stands, its picture and the title of its info window. */

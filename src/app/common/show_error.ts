@@ -1,6 +1,6 @@
 import { kit } from '@/kit/kit';
-import { Ui } from '@/common/ui';
-import { errorText } from './app_exception';
+import { Ui } from './ui';
+import { errorText } from '@/app/exceptions/app_exception';
 
 /** Every caught failure reaches the user the same way: its text in the error snack bar. */
 export function showError(error: unknown): void {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Address } from '../app/models/address';
-import { Global } from '../app/models/global';
-import { Setting } from '../app/models/setting';
-import { GlobalService } from '../app/services/global_service';
-import { SettingsService } from '../app/services/settings_service';
-import { kit, lazyPut, put } from '../kit/kit';
-import { OverlayHost } from '../kit/overlay_host';
-import { Locale } from '../kit/translations';
-import { MapLauncher, type AvailableMap } from '../platform/maps/map_launcher';
-import type { MarkerImageSource } from '../platform/maps/marker_image';
+import { Address } from '@/app/models/address';
+import { Global } from '@/app/models/global';
+import { Setting } from '@/app/models/setting';
+import { GlobalService } from '@/app/services/global_service';
+import { SettingsService } from '@/app/services/settings_service';
+import { kit, lazyPut, put } from '@/kit/kit';
+import { OverlayHost } from '@/kit/overlay_host';
+import { Locale } from '@/kit/translations';
+import { MapLauncher, type AvailableMap } from '@/platform/maps/map_launcher';
+import type { MarkerImageSource } from '@/platform/maps/marker_image';
 import { MapsUtil } from './map';
 
 function useServer(baseUrl: string | undefined, mapsKey: string): void {

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException, FormatException } from '../app/exceptions/app_exception';
-import { Setting } from '../app/models/setting';
-import { SettingsService } from '../app/services/settings_service';
-import { kit, nav, put } from '../kit/kit';
-import { defineRoute } from '../kit/navigation';
+import { AppException, FormatException } from '@/app/exceptions/app_exception';
+import { Setting } from '@/app/models/setting';
+import { SettingsService } from '@/app/services/settings_service';
+import { kit, nav, put } from '@/kit/kit';
+import { defineRoute } from '@/kit/navigation';
 import { Helper } from './helper';
 
 describe('onWillPop', () => {

@@ -3,10 +3,10 @@ import TextField from '@mui/material/TextField';
 import Person from '@mui/icons-material/Person';
 import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Setting } from '../app/models/setting';
-import { SettingsService } from '../app/services/settings_service';
-import { kit, put } from '../kit/kit';
-import { OverlayHost } from '../kit/overlay_host';
+import { Setting } from '@/app/models/setting';
+import { SettingsService } from '@/app/services/settings_service';
+import { kit, put } from '@/kit/kit';
+import { OverlayHost } from '@/kit/overlay_host';
 import { currentTheme, loadSanitizer, Ui, type TextStyle } from './ui';
 
 // The HTML views render synchronously once the sanitiser is in.
