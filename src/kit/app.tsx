@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
@@ -26,12 +26,12 @@ export function loadRightToLeftSupport(): Promise<void> {
   });
   return rtlLoading;
 }
-const fallbackTheme = createTheme();
 
-function useActiveTheme(): Theme {
+/** The theme in force: the shell's mode (the system's, followed live, in "system" mode) and themes. */
+export function useActiveTheme(fallback: Theme): Theme {
   const mode = kit.app.themeMode.value;
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const light = kit.app.lightTheme.value ?? fallbackTheme;
+  const light = kit.app.lightTheme.value ?? fallback;
   const dark = kit.app.darkTheme.value ?? light;
   const isDark = mode === 'dark' || (mode === 'system' && prefersDark);
   return isDark ? dark : light;
@@ -44,7 +44,8 @@ export const KitApp = observer(function KitApp() {
   const flipper = rtlCache.value;
   if (rtl && !flipper) void loadRightToLeftSupport();
   const locale = kit.translations.locale.value;
-  const base = useActiveTheme();
+  // Before the shell has themes, the theme around the app (MUI's default, or a test's) stands in.
+  const base = useActiveTheme(useTheme());
   const theme = useMemo(() => createTheme(base, { direction: rtl ? 'rtl' : 'ltr' }), [base, rtl]);
   useEffect(() => {
     document.title = title;

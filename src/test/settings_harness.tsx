@@ -2,7 +2,7 @@
  * Test support for the settings screens: the services they find, registered as at start-up, the app's
  * route table, and the server's addresses and translation tables as stand-ins.
  */
-import { act, render } from '@testing-library/react';
+import { act, render } from './render';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { kit, nav, put } from '@/kit/kit';

@@ -10,7 +10,7 @@ import type { AvailableMap } from '@/platform/maps/map_launcher';
 import { MapsSheet } from '@/platform/maps/maps_sheet';
 import { browserMarkerImages, type MarkerIcon, type MarkerImageSource } from '@/platform/maps/marker_image';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { currentTheme, Ui } from './ui';
+import { Ui } from './ui';
 
 /** A marker for a map view: where it stands, its picture and the title of its info window. */
 export interface MapMarker {
@@ -97,13 +97,12 @@ export class MapsUtil {
     try {
       const launcher = mapLauncher();
       const maps = await launcher.installedMaps();
-      const theme = currentTheme();
       const onSelect = (map: AvailableMap) => {
         launcher.showDirections(map, position, title).catch((error: unknown) => {
           void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
         });
       };
-      void kit.overlays.showBottomSheet(() => createElement(MapsSheet, { maps, theme, onSelect }), {
+      void kit.overlays.showBottomSheet(() => createElement(MapsSheet, { maps, onSelect }), {
         label: title,
       });
     } catch (error) {

@@ -1,13 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@/test/render';
 import TextField from '@mui/material/TextField';
 import Person from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
 import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '@/app/models/setting';
 import { SettingsService } from '@/app/services/settings_service';
 import { kit, put } from '@/kit/kit';
 import { OverlayHost } from '@/kit/overlay_host';
-import { currentTheme, loadSanitizer, Ui, type TextStyle } from './ui';
+import { buildTheme } from '@/app/services/app_themes';
+import { loadSanitizer, Ui, type TextStyle } from './ui';
+
+/** The look screens get before the server's colours are in (what the test renderer provides). */
+const defaultTheme = buildTheme(new Setting(), 'light', 'Poppins');
 
 // The HTML views render synchronously once the sanitiser is in.
 beforeAll(async () => {
@@ -216,10 +221,18 @@ describe('getPrice', () => {
     expect(sign.parentElement).toHaveStyle({ whiteSpace: 'pre', overflow: 'hidden' });
   });
 
-  it('getPriceStyle takes the title-small style when none is given', () => {
-    const titleSmall = currentTheme().typography.titleSmall;
+  it('takes the title-small style of the theme when none is given; the sign 4 px smaller', () => {
+    const titleSmall = defaultTheme.typography.titleSmall;
     expect(titleSmall.fontSize).toBe(15);
-    expect(Ui.getPriceStyle()).toMatchObject({ fontSize: '11px', fontWeight: 300, color: titleSmall.color });
+    useSettings({ defaultCurrency: '$', defaultCurrencyDecimalDigits: 0 });
+    render(Ui.getPrice(9));
+    expect(screen.getByText('9')).toHaveStyle({ fontSize: '15px' });
+    expect(screen.getByText('$')).toHaveStyle({ fontSize: '11px', fontWeight: '300' });
+    expect(Ui.getPriceStyle(titleSmall)).toMatchObject({
+      fontSize: '11px',
+      fontWeight: 300,
+      color: titleSmall.color,
+    });
     expect(Ui.getPriceStyle({ fontSize: '20px', color: 'red' })).toMatchObject({
       fontSize: '16px',
       fontWeight: 300,
@@ -347,14 +360,14 @@ describe('HTML views', () => {
   });
 
   it('falls back to 16 px (rich) and 11 px (compact) in the hint colour without a style', () => {
-    const hint = currentTheme().palette.app.hintColor;
+    const hint = defaultTheme.palette.app.hintColor;
     render(Ui.applyHtml('<span>rich</span><h1>big</h1>'));
     render(Ui.removeHtml('<span>compact</span><h1>small</h1><p>para</p>', { textAlign: 'center' }));
     expect(screen.getByText('rich')).toHaveStyle({ fontSize: '16px', fontWeight: '300', color: hint });
     expect(screen.getByText('big')).toHaveStyle({ fontSize: '18px' });
     expect(screen.getByText('compact')).toHaveStyle({ fontSize: '11px', textAlign: 'center' });
     expect(screen.getByText('small')).toHaveStyle({ fontSize: '11px' });
-    const bodyLarge = currentTheme().typography.bodyLarge;
+    const bodyLarge = defaultTheme.typography.bodyLarge;
     expect(screen.getByText('para')).toHaveStyle({
       fontSize: '11px',
       color: bodyLarge.color,
@@ -426,26 +439,29 @@ describe('getDistance', () => {
 
 describe('looks', () => {
   it('builds the standard card with its defaults and the given overrides', () => {
-    const focus = currentTheme().palette.app.focusColor;
+    const focus = defaultTheme.palette.app.focusColor;
     expect(focus).toBe('rgba(204, 204, 204, 1)');
-    expect(Ui.getBoxDecoration()).toEqual({
-      backgroundColor: '#FFFFFF',
+    render(<Box data-testid="card" sx={Ui.getBoxDecoration()} />);
+    expect(screen.getByTestId('card')).toHaveStyle({
+      backgroundColor: 'rgb(255, 255, 255)',
       borderRadius: '10px',
       border: '1px solid rgba(204, 204, 204, 0.05)',
-      backgroundImage: undefined,
       boxShadow: '0px 5px 10px rgba(204, 204, 204, 0.1)',
     });
-    expect(
-      Ui.getBoxDecoration({
-        color: 'red',
-        radius: 0,
-        border: 'none',
-        gradient: 'linear-gradient(red, blue)',
-      }),
-    ).toMatchObject({
-      backgroundColor: 'red',
+    render(
+      <Box
+        data-testid="custom"
+        sx={Ui.getBoxDecoration({
+          color: 'red',
+          radius: 0,
+          border: 'none',
+          gradient: 'linear-gradient(red, blue)',
+        })}
+      />,
+    );
+    expect(screen.getByTestId('custom')).toHaveStyle({
+      backgroundColor: 'rgb(255, 0, 0)',
       borderRadius: '0px',
-      border: 'none',
       backgroundImage: 'linear-gradient(red, blue)',
     });
   });
@@ -475,31 +491,22 @@ describe('looks', () => {
   });
 });
 
-describe('currentTheme', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    kit.app.lightTheme.value = null;
-    kit.app.darkTheme.value = null;
-  });
-
-  it('follows the mode, and the browser for the system mode', () => {
-    const light = createTheme({ palette: { mode: 'light' } });
-    const dark = createTheme({ palette: { mode: 'dark' } });
-    kit.app.lightTheme.value = light;
-    kit.app.darkTheme.value = dark;
-    expect(currentTheme()).toBe(light);
-    kit.app.themeMode.value = 'dark';
-    expect(currentTheme()).toBe(dark);
-    kit.app.themeMode.value = 'system';
-    const matchMedia = vi.fn((query: string) => ({ matches: query.includes('dark') }) as MediaQueryList);
-    vi.stubGlobal('matchMedia', matchMedia);
-    expect(currentTheme()).toBe(dark);
-  });
-
-  it('gives a light theme with the app roles before the shell has themes', () => {
-    const theme = currentTheme();
-    expect(theme.palette.mode).toBe('light');
-    expect(theme.palette.app.primaryColor).toBe('#FFFFFF');
-    expect(theme.typography.titleLarge.fontSize).toBe(15);
+describe('theme in force', () => {
+  it('a snack bar on screen takes the colours of a mode switched while it shows', () => {
+    kit.app.lightTheme.value = createTheme(defaultTheme, {
+      palette: { app: { primaryColor: 'rgb(1, 1, 1)' } },
+    });
+    kit.app.darkTheme.value = createTheme(defaultTheme, {
+      palette: { app: { primaryColor: 'rgb(2, 2, 2)' } },
+    });
+    render(<OverlayHost />);
+    act(() => {
+      void kit.overlays.showSnackbar(Ui.SuccessSnackBar('saved'));
+    });
+    expect(screen.getByText('saved')).toHaveStyle({ color: 'rgb(1, 1, 1)' });
+    act(() => {
+      kit.app.themeMode.value = 'dark';
+    });
+    expect(screen.getByText('saved')).toHaveStyle({ color: 'rgb(2, 2, 2)' });
   });
 });

@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import { green, red } from '@mui/material/colors';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { InputProps } from '@mui/material/Input';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { SystemStyleObject } from '@mui/system';
 import {
@@ -20,10 +20,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { find, kit, tr } from '@/kit/kit';
+import type { Setting } from '@/app/models/setting';
+import { find, tr } from '@/kit/kit';
 import type { SnackbarSpec, SnackPosition, DismissDirection } from '@/kit/overlays';
-import { Setting } from '@/app/models/setting';
-import { buildTheme } from '@/app/services/app_themes';
 import { SettingsService } from '@/app/services/settings_service';
 import '@/common/app_theme';
 import { parseColor as parseColorText, type Color } from '@/common/color';
@@ -79,22 +78,6 @@ const errorSnackBarLength = 200;
 const starColor = '#FFB24D';
 const milesToKilometres = 1.60934;
 
-const fallbackTheme = buildTheme(new Setting(), 'light', 'Poppins');
-
-function prefersDark(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
-}
-
-/** The theme in force now: the shell's mode and themes, or a neutral light theme before they are set. */
-export function currentTheme(): Theme {
-  const app = kit.app;
-  const mode = app.themeMode.value;
-  const light = app.lightTheme.value ?? fallbackTheme;
-  const dark = app.darkTheme.value ?? light;
-  const isDark = mode === 'dark' || (mode === 'system' && prefersDark());
-  return isDark ? dark : light;
-}
-
 function currentSetting(): Setting {
   return find(SettingsService).setting.value;
 }
@@ -132,7 +115,10 @@ interface SnackBarLook {
   trailing?: ReactNode;
 }
 
-function SnackBarView({ look, theme }: { look: SnackBarLook; theme: Theme }) {
+/** Drawn with the theme in force when it shows, so a mode switch or the system's own reaches it too. */
+function SnackBarView({ lookOf }: { lookOf: (theme: Theme) => SnackBarLook }) {
+  const theme = useTheme();
+  const look = lookOf(theme);
   const Icon = look.icon;
   return (
     <Box
@@ -167,18 +153,18 @@ function SnackBarView({ look, theme }: { look: SnackBarLook; theme: Theme }) {
 }
 
 function snackBar(
-  look: SnackBarLook,
+  label: string,
+  lookOf: (theme: Theme) => SnackBarLook,
   options: { position: SnackPosition; dismissDirection?: DismissDirection; onTap?: () => void },
 ): SnackbarSpec {
-  const theme = currentTheme();
   return {
-    render: () => <SnackBarView look={look} theme={theme} />,
+    render: () => <SnackBarView lookOf={lookOf} />,
     position: options.position,
     duration: snackBarMs,
     dismissDirection: options.dismissDirection,
     onTap: options.onTap,
     margin: 20,
-    label: look.title,
+    label,
   };
 }
 
@@ -227,7 +213,7 @@ function useSanitizer(): ((html: string) => string) | null {
   return loaded;
 }
 
-function HtmlView({ html, rules }: { html: string | null | undefined; rules: HtmlRules }) {
+function HtmlView({ html, rules }: { html: string | null | undefined; rules: (theme: Theme) => HtmlRules }) {
   const sanitize = useSanitizer();
   // Nothing of the server's HTML shows before it has been sanitised.
   const clean = sanitize ? sanitize((html ?? '').replaceAll('\r\n', '')) : '';
@@ -254,12 +240,12 @@ function verticalCss(vertical: VerticalAlignment): CSSProperties['verticalAlign'
 
 /** Rules every element of an HTML view follows, the view itself included. */
 function elementRules(
+  theme: Theme,
   style: TextStyle | undefined,
   defaultSize: number,
   alignment: Alignment,
   textAlign: CSSProperties['textAlign'],
 ): HtmlRules {
-  const theme = currentTheme();
   const size = fontSizeOf(style) ?? defaultSize;
   const text: SystemStyleObject<Theme> = {
     color: style?.color ?? theme.palette.app.hintColor,
@@ -284,8 +270,12 @@ function elementRules(
 }
 
 /** A paragraph shows its inner markup as HTML in the paragraph style. */
-function paragraphRules(style: TextStyle | undefined, textAlign: CSSProperties['textAlign']): HtmlRules {
-  const base = style ?? currentTheme().typography.bodyLarge;
+function paragraphRules(
+  theme: Theme,
+  style: TextStyle | undefined,
+  textAlign: CSSProperties['textAlign'],
+): HtmlRules {
+  const base = style ?? theme.typography.bodyLarge;
   const paragraph: SystemStyleObject<Theme> = {
     ...(base as SystemStyleObject<Theme>),
     fontSize: px(11),
@@ -300,22 +290,57 @@ function paragraphRules(style: TextStyle | undefined, textAlign: CSSProperties['
 
 const centerLeft: Alignment = { vertical: 'center', horizontal: 'left' };
 
+/** A price with the server's currency sign on its side and its decimals; 0 shows as "-". */
+function PriceView({
+  price,
+  style,
+  unit,
+}: {
+  price: number;
+  style: TextStyle | undefined;
+  unit: string | undefined;
+}) {
+  const theme = useTheme();
+  const textStyle = style ?? theme.typography.titleSmall;
+  if (price === 0) return <FadingLine style={textStyle}>-</FadingLine>;
+  let setting: Setting;
+  let number: string;
+  try {
+    setting = currentSetting();
+    number = price.toFixed(setting.defaultCurrencyDecimalDigits ?? 0);
+  } catch {
+    // No settings yet, or decimals the browser refuses: nothing rather than a wrong price.
+    return <span />;
+  }
+  const priceStyle = Ui.getPriceStyle(textStyle);
+  const symbol = <span style={priceStyle}>{setting.defaultCurrency ?? ''}</span>;
+  const amount = <span style={textStyle}>{number}</span>;
+  return (
+    <FadingLine style={textStyle}>
+      {setting.currencyRight === false ? symbol : amount}
+      {setting.currencyRight === false ? amount : symbol}
+      {unit === undefined ? null : <span style={priceStyle}>{` ${unit} `}</span>}
+    </FadingLine>
+  );
+}
+
 /**
  * The app's toolbox of screen-building operations. It keeps nothing: each call reads the theme in force,
  * the server settings and the translations as they are at that moment.
  */
 export class Ui {
   static SuccessSnackBar(message: string): SnackbarSpec {
-    const app = currentTheme().palette.app;
+    const title = tr('Success');
     return snackBar(
-      {
-        title: tr('Success'),
+      title,
+      ({ palette: { app } }) => ({
+        title,
         message,
         icon: CheckCircleOutline,
         titleColor: app.primaryColor,
         messageColor: app.primaryColor,
         background: green[500],
-      },
+      }),
       { position: 'bottom', dismissDirection: 'horizontal' },
     );
   }
@@ -323,32 +348,34 @@ export class Ui {
   /** Shows the first 200 characters; the log keeps the whole message. */
   static ErrorSnackBar(message: string): SnackbarSpec {
     console.error(`[Error] ${message}`);
-    const app = currentTheme().palette.app;
+    const title = tr('Error');
     return snackBar(
-      {
-        title: tr('Error'),
+      title,
+      ({ palette: { app } }) => ({
+        title,
         message: firstCharacters(message, errorSnackBarLength),
         icon: RemoveCircleOutline,
         titleColor: app.primaryColor,
         messageColor: app.primaryColor,
         background: red.A200,
-      },
+      }),
       { position: 'bottom' },
     );
   }
 
   static defaultSnackBar(message: string): SnackbarSpec {
-    const app = currentTheme().palette.app;
+    const title = tr('Alert');
     return snackBar(
-      {
-        title: tr('Alert'),
+      title,
+      ({ palette: { app } }) => ({
+        title,
         message,
         icon: WarningAmberRounded,
         titleColor: app.hintColor,
         messageColor: app.focusColor,
         background: app.primaryColor,
         border: `1px solid ${alpha(app.focusColor, 0.1)}`,
-      },
+      }),
       { position: 'bottom' },
     );
   }
@@ -360,10 +387,11 @@ export class Ui {
     onTap: () => void,
     title: string,
   ): SnackbarSpec {
-    const app = currentTheme().palette.app;
+    const translated = tr(title);
     return snackBar(
-      {
-        title: tr(title),
+      translated,
+      ({ palette: { app } }) => ({
+        title: translated,
         message,
         icon: NotificationsNone,
         titleColor: app.hintColor,
@@ -371,20 +399,19 @@ export class Ui {
         background: app.primaryColor,
         border: `1px solid ${alpha(app.focusColor, 0.1)}`,
         trailing: image,
-      },
+      }),
       { position: 'top', onTap },
     );
   }
 
-  /** The app's standard card look, for `sx` or `style`. */
-  static getBoxDecoration(options: BoxDecorationOptions = {}): CSSProperties {
-    const app = currentTheme().palette.app;
+  /** The app's standard card look, for `sx`; its colours follow the theme in force. */
+  static getBoxDecoration(options: BoxDecorationOptions = {}): SystemStyleObject<Theme> {
     return {
-      backgroundColor: options.color ?? app.primaryColor,
+      backgroundColor: (theme) => options.color ?? theme.palette.app.primaryColor,
       borderRadius: px(options.radius ?? 10),
-      border: options.border ?? `1px solid ${alpha(app.focusColor, 0.05)}`,
-      backgroundImage: options.gradient,
-      boxShadow: `0px 5px 10px ${alpha(app.focusColor, 0.1)}`,
+      border: (theme) => options.border ?? `1px solid ${alpha(theme.palette.app.focusColor, 0.05)}`,
+      ...(options.gradient === undefined ? {} : { backgroundImage: options.gradient }),
+      boxShadow: (theme) => `0px 5px 10px ${alpha(theme.palette.app.focusColor, 0.1)}`,
     };
   }
 
@@ -393,18 +420,17 @@ export class Ui {
     hintText: string,
     options: { errorText?: string; iconData?: SvgIconComponent; suffixIcon?: ReactNode } = {},
   ): InputDecoration {
-    const theme = currentTheme();
     const Icon = options.iconData;
-    const hint: SystemStyleObject<Theme> = {
+    const hint = (theme: Theme): SystemStyleObject<Theme> => ({
       ...(theme.typography.bodySmall as SystemStyleObject<Theme>),
       opacity: 1,
-    };
+    });
     const startAdornment = Icon ? (
       <InputAdornment
         position="start"
         sx={{ width: '38px', height: '38px', maxHeight: '38px', margin: 0, flexShrink: 0 }}
       >
-        <Icon sx={{ color: theme.palette.app.focusColor, marginRight: '14px' }} />
+        <Icon sx={{ color: (theme) => theme.palette.app.focusColor, marginRight: '14px' }} />
       </InputAdornment>
     ) : undefined;
     const endAdornment =
@@ -434,29 +460,11 @@ export class Ui {
 
   /** A price on one line with the server's currency sign, its side and its decimals. */
   static getPrice(price: number, style?: TextStyle, unit?: string): ReactElement {
-    try {
-      const textStyle = style ?? currentTheme().typography.titleSmall;
-      if (price === 0) return <FadingLine style={textStyle}>-</FadingLine>;
-      const setting = currentSetting();
-      const number = price.toFixed(setting.defaultCurrencyDecimalDigits ?? 0);
-      const priceStyle = Ui.getPriceStyle(textStyle);
-      const symbol = <span style={priceStyle}>{setting.defaultCurrency ?? ''}</span>;
-      const amount = <span style={textStyle}>{number}</span>;
-      return (
-        <FadingLine style={textStyle}>
-          {setting.currencyRight === false ? symbol : amount}
-          {setting.currencyRight === false ? amount : symbol}
-          {unit === undefined ? null : <span style={priceStyle}>{` ${unit} `}</span>}
-        </FadingLine>
-      );
-    } catch {
-      return <span />;
-    }
+    return <PriceView price={price} style={style} unit={unit} />;
   }
 
   /** The smaller, light style of the currency sign and unit. */
-  static getPriceStyle(style?: TextStyle): TextStyle {
-    const base = style ?? currentTheme().typography.titleSmall;
+  static getPriceStyle(base: TextStyle): TextStyle {
     const size = fontSizeOf(base);
     return { ...base, fontSize: size === undefined ? base.fontSize : px(size - 4), fontWeight: 300 };
   }
@@ -479,14 +487,14 @@ export class Ui {
   static applyHtml(html: string | null | undefined, options: { style?: TextStyle } = {}): ReactElement {
     const style = options.style;
     const size = fontSizeOf(style);
-    const rules: HtmlRules = {
-      ...elementRules(style, 16, centerLeft, undefined),
+    const rules = (theme: Theme): HtmlRules => ({
+      ...elementRules(theme, style, 16, centerLeft, undefined),
       '& li': { fontSize: px(size ?? 14), lineHeight: 1.2, listStylePosition: 'outside', display: 'block' },
       '& h4, & h5, & h6': { fontSize: px(size === undefined ? 16 : size + 2) },
       '& h1, & h2, & h3': { fontSize: px(size === undefined ? 18 : size + 4), lineHeight: 2 },
       '& br': { height: 0 },
-      ...paragraphRules(style, undefined),
-    };
+      ...paragraphRules(theme, style, undefined),
+    });
     return <HtmlView html={html} rules={rules} />;
   }
 
@@ -495,11 +503,11 @@ export class Ui {
     html: string | null | undefined,
     options: { alignment?: Alignment; style?: TextStyle; textAlign?: CSSProperties['textAlign'] } = {},
   ): ReactElement {
-    const rules: HtmlRules = {
-      ...elementRules(options.style, 11, options.alignment ?? centerLeft, options.textAlign),
+    const rules = (theme: Theme): HtmlRules => ({
+      ...elementRules(theme, options.style, 11, options.alignment ?? centerLeft, options.textAlign),
       '& br': { height: 0 },
-      ...paragraphRules(options.style, options.textAlign),
-    };
+      ...paragraphRules(theme, options.style, options.textAlign),
+    });
     return <HtmlView html={html} rules={rules} />;
   }
 

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { AvailableMap } from './map_launcher';
 
 export interface MapsSheetProps {
   maps: readonly AvailableMap[];
-  theme: Theme;
   onSelect: (map: AvailableMap) => void;
 }
 
 /** The sheet's rows, one per map app, each opening that app; the sheet stays open. */
-export function MapsSheet({ maps, theme, onSelect }: MapsSheetProps) {
+export function MapsSheet({ maps, onSelect }: MapsSheetProps) {
+  const theme = useTheme();
   return (
     <Box
       role="list"

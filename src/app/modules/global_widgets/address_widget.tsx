@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import GpsFixed from '@mui/icons-material/GpsFixed';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
@@ -5,12 +6,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { find, nav, tr } from '@/kit/kit';
-import { currentTheme } from '@/app/common/ui';
+
 import { SettingsService } from '@/app/services/settings_service';
 
 /** The current-address line of the home and catalogue screens. */
 export const AddressWidget = observer(function AddressWidget() {
-  const theme = currentTheme();
+  const theme = useTheme();
   const address = find(SettingsService).address.value;
   const text = address.isUnknown ? tr('Please choose your address') : (address.address ?? '');
   return (

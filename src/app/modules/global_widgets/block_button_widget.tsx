@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentTheme } from '@/app/common/ui';
 
 export interface BlockButtonWidgetProps {
   /** Colour of the enabled button. */
@@ -28,7 +27,7 @@ export const BlockButtonWidget = observer(function BlockButtonWidget({
   label,
   placement,
 }: BlockButtonWidgetProps) {
-  const focus = currentTheme().palette.app.focusColor;
+  const focus = useTheme().palette.app.focusColor;
   const isEnabled = onPressed !== undefined;
   const fill = isEnabled ? color : focus;
   return (

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentTheme } from '@/app/common/ui';
 
 export interface BottomSheetFrameWidgetProps {
   /** Accessible name of the sheet. */
@@ -20,7 +19,7 @@ export const BottomSheetFrameWidget = observer(function BottomSheetFrameWidget({
   children,
   layout,
 }: BottomSheetFrameWidgetProps) {
-  const app = currentTheme().palette.app;
+  const app = useTheme().palette.app;
   return (
     <Box
       role="dialog"

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/app/common/ui';
 
 /** The grip band at the top of the app's bottom sheets: a 60 by 4 bar centred in a 30-high band. */
 export const BottomSheetGripWidget = observer(function BottomSheetGripWidget() {
-  const focus = currentTheme().palette.app.focusColor;
+  const focus = useTheme().palette.app.focusColor;
   return (
     <Box
       aria-hidden

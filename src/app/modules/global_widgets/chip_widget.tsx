@@ -1,7 +1,7 @@
 import Chip from '@mui/material/Chip';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme, type TextStyle } from '@/app/common/ui';
+import { type TextStyle } from '@/app/common/ui';
 import { TabBarController, type ChipId } from './controllers/tab_bar_controller';
 import { allInsets, paddingCss, type Insets } from './insets';
 
@@ -31,7 +31,7 @@ export const ChipWidget = observer(function ChipWidget({
   onSelected,
 }: ChipWidgetProps) {
   const controller = TabBarController.of(tag);
-  const theme = currentTheme();
+  const theme = useTheme();
   const app = theme.palette.app;
   const labelStyle: TextStyle = style ?? theme.typography.bodyMedium;
   const isSelected = controller.isSelected(id);

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { currentTheme } from '@/app/common/ui';
 
 /** How long the spinner turns before it gives up. */
 export const loaderPatienceMs = 10_000;
@@ -78,7 +77,7 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
           textAlign: 'center',
         }}
       >
-        <Box component="span" sx={{ ...currentTheme().typography.bodySmall, fontSize: '14px' }}>
+        <Box component="span" sx={(theme) => ({ ...theme.typography.bodySmall, fontSize: '14px' })}>
           {onCompleteText}
         </Box>
       </Box>

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { green, grey } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/app/common/ui';
+
 import { tr } from '@/kit/kit';
 import type { Clinic } from '@/app/models/clinic';
 import { FadingTextWidget } from './fading_text_widget';
@@ -22,6 +22,7 @@ export interface ClinicAvailabilityBadgeWidgetProps {
 export const ClinicAvailabilityBadgeWidget = observer(function ClinicAvailabilityBadgeWidget({
   clinic,
 }: ClinicAvailabilityBadgeWidgetProps) {
+  const theme = useTheme();
   const isOpen = clinic.available === true;
   const color = isOpen ? green[500] : grey[500];
   const text = firstCharacters(tr(isOpen ? 'Open' : 'Closed'), badgeLength);
@@ -38,7 +39,7 @@ export const ClinicAvailabilityBadgeWidget = observer(function ClinicAvailabilit
       <FadingTextWidget
         text={text}
         textSx={{
-          ...currentTheme().typography.bodyMedium,
+          ...theme.typography.bodyMedium,
           color,
           fontSize: '10px',
           lineHeight: 1.4,

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -5,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { phoneCountries, type PhoneCountry } from '@/common/phone_countries';
-import { currentTheme } from '@/app/common/ui';
+
 import { tr } from '@/kit/kit';
 
 /** The flag of a two-letter country code, drawn from the regional indicator letters. */
@@ -42,7 +43,7 @@ export interface CountryPickerDialogWidgetProps {
 export const CountryPickerDialogWidget = observer(function CountryPickerDialogWidget({
   onPicked,
 }: CountryPickerDialogWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
   const text = { ...theme.typography.bodyMedium };

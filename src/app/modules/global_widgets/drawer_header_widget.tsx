@@ -4,11 +4,11 @@ import PersonAdd from '@mui/icons-material/PersonAdd';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { find, tr } from '@/kit/kit';
 import { AuthService } from '@/app/services/auth_service';
 import { CachedImageWidget } from './cached_image_widget';
@@ -36,7 +36,7 @@ function HeaderButton({
   color: string;
   onPressed: () => void;
 }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <Button
       variant="contained"
@@ -70,7 +70,7 @@ export const DrawerHeaderWidget = observer(function DrawerHeaderWidget({
   onLogin,
   onRegister,
 }: DrawerHeaderWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const app = theme.palette.app;
   const user = find(AuthService).user.value;
   const background = alpha(app.hintColor, 0.1);

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/app/common/ui';
+
 import { tr } from '@/kit/kit';
 
 export interface DrawerLinkWidgetProps {
@@ -20,7 +20,7 @@ export const DrawerLinkWidget = observer(function DrawerLinkWidget({
   text,
   onTap,
 }: DrawerLinkWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const focus = theme.palette.app.focusColor;
   return (
     <ButtonBase

@@ -1,9 +1,8 @@
 import Remove from '@mui/icons-material/Remove';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/app/common/ui';
 
 export interface DrawerSectionHeaderWidgetProps {
   /** Shown as given. */
@@ -14,7 +13,7 @@ export interface DrawerSectionHeaderWidgetProps {
 export const DrawerSectionHeaderWidget = observer(function DrawerSectionHeaderWidget({
   text,
 }: DrawerSectionHeaderWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <ListItem
       component="div"

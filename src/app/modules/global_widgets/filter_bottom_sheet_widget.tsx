@@ -5,10 +5,10 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { find, kit, nav, tr } from '@/kit/kit';
 import type { Speciality } from '@/app/models/speciality';
 import { SearchController } from '../search/controllers/search_controller';
@@ -24,7 +24,7 @@ const SpecialityRow = observer(function SpecialityRow({
   controller: SearchController;
   speciality: Speciality;
 }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const labelId = useId();
   const id = speciality.id;
   return (
@@ -45,7 +45,7 @@ const SpecialityRow = observer(function SpecialityRow({
 /** The tall sheet in which the user ticks specialities and applies them to the doctor search. */
 export const FilterBottomSheetWidget = observer(function FilterBottomSheetWidget() {
   const [controller] = useState(() => find(SearchController));
-  const theme = currentTheme();
+  const theme = useTheme();
   const specialities = controller.specialities.value;
   const apply = () => {
     void controller.searchDoctors({ keywords: controller.textEditingController.text });

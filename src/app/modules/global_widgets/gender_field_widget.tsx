@@ -1,10 +1,11 @@
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { FieldCardWidget } from './field_card_widget';
 import { useFormField } from './form_widget';
 
@@ -35,7 +36,7 @@ export const GenderFieldWidget = observer(function GenderFieldWidget({
   onSaved,
   id,
 }: GenderFieldWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const app = theme.palette.app;
   const madeId = useId();
   const inputId = id ?? madeId;

@@ -2,10 +2,10 @@ import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { Uuid } from '@/common/uuid';
 import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
@@ -24,7 +24,7 @@ export const homeSearchBarHeight = 80;
  */
 export const HomeSearchBarWidget = observer(function HomeSearchBarWidget() {
   const controller = useController(SearchController);
-  const theme = currentTheme();
+  const theme = useTheme();
   const app = theme.palette.app;
   const frame = useRef<HTMLDivElement>(null);
   // A new tag at every build: the search page flies from the bar built last.

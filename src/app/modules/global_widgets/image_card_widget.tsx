@@ -2,10 +2,10 @@ import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutl
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { currentTheme, Ui } from '@/app/common/ui';
+import { Ui } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 import type { Media } from '@/app/models/media';
 import { CachedImageWidget, loadingImage } from './cached_image_widget';
@@ -57,7 +57,7 @@ export const AddImageTile = observer(function AddImageTile({
   isUploading: boolean;
   onAdd: () => void;
 }) {
-  const focus = currentTheme().palette.app.focusColor;
+  const focus = useTheme().palette.app.focusColor;
   const box = { width: `${tileSize}px`, height: `${tileSize}px`, borderRadius: '10px', flexShrink: 0 };
   if (isUploading) {
     return (
@@ -95,7 +95,7 @@ export const ImageCardWidget = observer(function ImageCardWidget({
   onReset,
   children,
 }: ImageCardWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const focus = theme.palette.app.focusColor;
   return (
     <Box

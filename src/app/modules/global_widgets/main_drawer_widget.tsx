@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { showError } from '@/app/common/show_error';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
@@ -18,7 +19,7 @@ import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { find, kit, nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { AuthService } from '@/app/services/auth_service';
@@ -61,7 +62,6 @@ function openUnderDrawer(route: string): void {
 /** What the drawer reads once each time it opens. */
 interface DrawerSnapshot {
   hasPharmacies: boolean;
-  isDark: boolean;
   version: string | null;
 }
 
@@ -70,7 +70,6 @@ function takeSnapshot(): DrawerSnapshot {
   const setting = settings.setting.peek();
   return {
     hasPharmacies: settings.isModuleActivated(),
-    isDark: currentTheme().palette.mode === 'dark',
     version: setting.enableVersion === true ? setting.appVersion || '1.0.0' : null,
   };
 }
@@ -81,6 +80,9 @@ function takeSnapshot(): DrawerSnapshot {
  */
 export const MainDrawerWidget = observer(function MainDrawerWidget() {
   const [snapshot] = useState(takeSnapshot);
+  const mode = useTheme().palette.mode;
+  // Read once per opening, like the rest of the drawer.
+  const [isDark] = useState(mode === 'dark');
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const auth = find(AuthService);
   const isSignedIn = auth.user.value.auth === true;
@@ -108,7 +110,7 @@ export const MainDrawerWidget = observer(function MainDrawerWidget() {
         maxWidth: '85vw',
         height: '100%',
         overflowY: 'auto',
-        backgroundColor: currentTheme().palette.background.paper,
+        backgroundColor: 'background.paper',
       }}
     >
       <DrawerHeaderWidget
@@ -153,7 +155,7 @@ export const MainDrawerWidget = observer(function MainDrawerWidget() {
       <DrawerLinkWidget icon={TranslateOutlined} text="Languages" onTap={() => open('/settings/language')} />
       <DrawerLinkWidget
         icon={Brightness6Outlined}
-        text={snapshot.isDark ? 'Light Theme' : 'Dark Theme'}
+        text={isDark ? 'Light Theme' : 'Dark Theme'}
         onTap={() => open('/settings/theme_mode')}
       />
       <DrawerSectionHeaderWidget text={tr('Help & Privacy')} />

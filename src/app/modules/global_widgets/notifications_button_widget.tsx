@@ -1,9 +1,10 @@
+import { useTheme } from '@mui/material/styles';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { find, isRegistered, nav, tr } from '@/kit/kit';
-import { currentTheme } from '@/app/common/ui';
+
 import { AuthService } from '@/app/services/auth_service';
 import { RootController } from '../root/controllers/root_controller';
 
@@ -19,7 +20,7 @@ export const NotificationsButtonWidget = observer(function NotificationsButtonWi
   iconColor,
   labelColor,
 }: NotificationsButtonWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const count = isRegistered(RootController) ? find(RootController).notificationsCount.value : 0;
   return (
     <IconButton

@@ -1,5 +1,5 @@
 import Male from '@mui/icons-material/Male';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Helper } from '@/app/common/helper';

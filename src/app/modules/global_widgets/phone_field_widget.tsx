@@ -1,10 +1,11 @@
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { countryByIsoCode, phoneCountries, type PhoneCountry } from '@/common/phone_countries';
-import { currentTheme, Ui, type TextStyle } from '@/app/common/ui';
+import { Ui, type TextStyle } from '@/app/common/ui';
 import { kit } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { CountryPickerDialogWidget, flagOf } from './country_picker_dialog_widget';
@@ -56,7 +57,7 @@ export const PhoneFieldWidget = observer(function PhoneFieldWidget({
   isLast,
   id,
 }: PhoneFieldWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const madeId = useId();
   const inputId = id ?? madeId;
   const [country, setCountry] = useState(() => initialCountry(initialCountryCode));

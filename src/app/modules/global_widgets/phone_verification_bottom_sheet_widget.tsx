@@ -1,7 +1,8 @@
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { find, kit, tr } from '@/kit/kit';
 import { ProfileController } from '../profile/controllers/profile_controller';
 import { BlockButtonWidget } from './block_button_widget';
@@ -12,7 +13,7 @@ import { TextFieldWidget } from './text_field_widget';
 /** The sheet in which the user types the SMS code sent after changing the phone number on the profile. */
 export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerificationBottomSheetWidget() {
   const [controller] = useState(() => find(ProfileController));
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <BottomSheetFrameWidget
       label={tr('OTP Code')}

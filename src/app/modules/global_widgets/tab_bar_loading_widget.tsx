@@ -1,13 +1,13 @@
 import Chip from '@mui/material/Chip';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentTheme } from '@/app/common/ui';
+
 import { tabBarHeight } from './tab_bar_widget';
 
 /** Four empty chips of growing width standing in for a chip bar whose data is still loading. */
 export const TabBarLoadingWidget = observer(function TabBarLoadingWidget() {
-  const fill = alpha(currentTheme().palette.app.focusColor, 0.1);
+  const fill = alpha(useTheme().palette.app.focusColor, 0.1);
   return (
     <Box
       aria-busy="true"

@@ -1,9 +1,10 @@
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
-import { currentTheme, Ui, type TextStyle } from '@/app/common/ui';
+import { Ui, type TextStyle } from '@/app/common/ui';
 import { FieldCardWidget } from './field_card_widget';
 import { useFormField } from './form_widget';
 
@@ -73,7 +74,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   isLast,
   id,
 }: TextFieldWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const madeId = useId();
   const inputId = id ?? madeId;
   const [text, setText] = useState(initialValue);

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import Sort from '@mui/icons-material/Sort';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -5,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
@@ -19,7 +20,7 @@ export const TabPlaceholderView = observer(function TabPlaceholderView({
   title: string;
   children?: ReactNode;
 }) {
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <Box>
       <AppBar position="static" color="transparent" elevation={0}>

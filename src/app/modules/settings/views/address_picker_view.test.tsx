@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPut, nav, put } from '@/kit/kit';
 import type { LatLng } from '@/platform/maps/lat_lng';

@@ -1,10 +1,11 @@
+import { useTheme } from '@mui/material/styles';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { tr } from '@/kit/kit';
 import type { Place } from '@/platform/maps/place_search';
 import type { PlacePickerState } from '@/platform/maps/place_picker';
@@ -41,7 +42,7 @@ export const AddressPickerPanelWidget = observer(function AddressPickerPanelWidg
   state,
   onPick,
 }: AddressPickerPanelWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const [draft, setDraft] = useState<Draft>(() => ({ place, pending: pendingAddressFor(place) }));
   let current = draft;
   if (draft.place !== place) {

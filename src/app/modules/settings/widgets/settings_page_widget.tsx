@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -5,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentTheme } from '@/app/common/ui';
+
 import { kit, nav, tr } from '@/kit/kit';
 
 export interface SettingsPageWidgetProps {
@@ -28,7 +29,7 @@ export const SettingsPageWidget = observer(function SettingsPageWidget({
   bottom,
   children,
 }: SettingsPageWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   return (
     <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {hideAppBar ? null : (

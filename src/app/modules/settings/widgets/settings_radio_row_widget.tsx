@@ -1,8 +1,8 @@
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
-import { currentTheme } from '@/app/common/ui';
 
 export interface SettingsRadioRowWidgetProps {
   /** The row's label, already translated. */
@@ -23,7 +23,7 @@ export const SettingsRadioRowWidget = observer(function SettingsRadioRowWidget({
   onSelected,
   spacing = 0,
 }: SettingsRadioRowWidgetProps) {
-  const theme = currentTheme();
+  const theme = useTheme();
   const labelId = useId();
   return (
     <Box

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, FormatException } from '@/app/exceptions/app_exception';
 import { Setting } from '@/app/models/setting';
@@ -52,7 +52,7 @@ describe('onWillPop', () => {
   it('shows the translated warning', async () => {
     kit.translations.addTable('en', { 'Tap again to leave!': 'Press back again to exit' });
     await new Helper().onWillPop();
-    const { container } = render(kit.overlays.snackbar.peek()?.spec.render(() => undefined));
+    const { container } = render(<>{kit.overlays.snackbar.peek()?.spec.render(() => undefined)}</>);
     expect(container.textContent).toContain('Press back again to exit');
   });
 });
