@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { Sandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
-
-const maya = 'maya.collins@example.com';
-
-/** Starts the app with a seeded user already signed in, as after an earlier session. */
-async function signedIn(page: Page, sandbox: Sandbox, email = maya): Promise<void> {
-  const user = sandbox.db.table('users').find((row) => row.email === email);
-  const stored = { id: String(user?.id), name: user?.name, email, api_token: user?.api_token, auth: true };
-  await page.addInitScript((json) => localStorage.setItem('current_user', json), JSON.stringify(stored));
-  await page.goto(sandbox.url);
-}
+import { pullDown, signedIn } from './helpers';
 
 async function openSettingsFromDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -18,18 +8,6 @@ async function openSettingsFromDrawer(page: Page): Promise<void> {
   await expect(
     page.locator('[data-route="/settings"]').getByRole('heading', { name: 'Settings' }),
   ).toBeVisible();
-}
-
-/** A finger pulling down from the top of `area`. */
-async function pullDown(page: Page, area: { x: number; y: number; width: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = area.x + area.width / 2;
-  const y = area.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('from the drawer, the settings screen switches to Arabic, right to left, and back', async ({ app }) => {

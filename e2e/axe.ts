@@ -1,0 +1,27 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Scans what the page shows now against WCAG 2.1 A and AA (contrast included) and fails on any serious or
+ * critical violation, naming the rule and the elements. Call it at each screen a journey reaches.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Transitions and fades would be scanned half-drawn: wait for the page to settle first.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
+  );
+  const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      targets: violation.nodes
+        .slice(0, 5)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+  expect(serious, `accessibility of ${where}`).toEqual([]);
+}
