@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Latest } from './latest';
 import { PagedList } from './paged_list';
+import { SingleFlight } from './single_flight';
 
 /** A load whose pages are answered by hand, in any order. */
 function manualPages() {
@@ -104,5 +105,21 @@ describe('Latest', () => {
     failOld(new Error('stale'));
     await expect(old).resolves.toBe(false);
     await expect(latest.run(() => Promise.reject(new Error('now')), vi.fn())).rejects.toThrow('now');
+  });
+});
+
+describe('SingleFlight', () => {
+  it('skips presses while a run is under way and is ready again after a failure', async () => {
+    const flight = new SingleFlight();
+    let finish: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<string>((resolve) => (finish = () => resolve('done'))));
+    const first = flight.run(action);
+    await expect(flight.run(action)).resolves.toBeUndefined();
+    expect(flight.isRunning.peek()).toBe(true);
+    finish();
+    await expect(first).resolves.toBe('done');
+    expect(action).toHaveBeenCalledTimes(1);
+    await expect(flight.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    expect(flight.isRunning.peek()).toBe(false);
   });
 });
