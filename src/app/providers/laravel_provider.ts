@@ -44,6 +44,7 @@ import { AuthService } from '../services/auth_service';
 import { GlobalService } from '../services/global_service';
 import { SettingsService } from '../services/settings_service';
 import type { HttpReply, RequestOptions } from './dio_client';
+import { searchValue } from './search_value';
 
 const favoriteGuard = 'You must have an account to be able to add doctors to favorite';
 const doctorListWith = 'clinic;clinic.address;specialities';
@@ -232,7 +233,7 @@ export class LaravelApiClient extends ApiClient {
   async searchDoctors(keywords: string, specialities: readonly string[]): Promise<Doctor[]> {
     const query = this.withPosition([
       ['with', doctorListWith],
-      ['search', `specialities.id:${specialities.join(',')};name:${keywords}`],
+      ['search', `specialities.id:${specialities.join(',')};name:${searchValue(keywords)}`],
       ['searchFields', 'specialities.id:in;name:like'],
       ['searchJoin', 'and'],
     ]);

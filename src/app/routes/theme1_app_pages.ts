@@ -80,8 +80,8 @@ function doctorsRoutes(): RouteEntry[] {
     placeholderRoute('/confirmation', guarded),
     defineRoute({
       name: '/search',
-      load: withRootBinding,
-      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/search' }),
+      load: () => Promise.all([loadRoot(), import('../modules/search/search_module')]),
+      page: ([, search]) => createElement(search.SearchView),
       bindings: ([root]) => [new root.RootBinding()],
       transition: 'downToUp',
     }),

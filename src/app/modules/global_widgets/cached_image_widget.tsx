@@ -1,6 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { Ui, type BoxFit } from '@/app/common/ui';
 
 /** The picture shown while an image of the server loads. */
 export const loadingImage = 'assets/img/loading.gif';
@@ -14,13 +15,19 @@ export interface CachedImageWidgetProps {
   alt?: string;
   /** Height of the loading picture; default the image's. */
   loadingHeight?: number;
+  /** How the picture fills its box; cover by default. */
+  fit?: BoxFit;
+  /** Pictures at the top of a screen load at once; the others wait until they near the viewport. */
+  eager?: boolean;
+  /** Drawn mirrored, as pictures of a right-to-left layout may be. */
+  mirrored?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
- * An image of the server, cropped to cover its box (the browser's cache keeps it): the loading picture
- * until it has arrived, an error sign when it cannot be loaded.
+ * An image of the server in a box of fixed size, so nothing moves when it arrives (the browser's cache
+ * keeps it): the loading picture until it has arrived, an error sign when it cannot be loaded.
  */
 export function CachedImageWidget({
   url,
@@ -29,10 +36,14 @@ export function CachedImageWidget({
   radius = 0,
   alt = '',
   loadingHeight,
+  fit = 'cover',
+  eager = false,
+  mirrored = false,
 }: CachedImageWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase: Phase = state.url === url ? state.phase : 'loading';
   const size = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
+  const attribute = (value: number | string) => (typeof value === 'number' ? value : undefined);
   return (
     <Box
       sx={{
@@ -42,6 +53,7 @@ export function CachedImageWidget({
         flexShrink: 0,
         borderRadius: `${radius}px`,
         overflow: 'hidden',
+        transform: mirrored ? 'scaleX(-1)' : undefined,
       }}
     >
       {phase === 'failed' ? (
@@ -53,13 +65,16 @@ export function CachedImageWidget({
           <ErrorOutline />
         </Box>
       ) : (
-        <Box
-          component="img"
+        <img
           src={url}
           alt={alt}
+          width={attribute(width)}
+          height={attribute(height)}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ display: 'block', ...Ui.boxFitStyle(fit) }}
         />
       )}
       {phase === 'loading' ? (

@@ -31,7 +31,7 @@ let pages: CustomPage[];
 
 beforeEach(() => {
   pages = [];
-  vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true);
   vi.spyOn(AppointmentsController.prototype, 'refreshAppointments').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(undefined);
   vi.spyOn(PatientsController.prototype, 'refreshPatients').mockResolvedValue(undefined);

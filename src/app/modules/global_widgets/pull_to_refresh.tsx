@@ -23,6 +23,8 @@ export interface PullToRefreshProps {
   strokeWidth?: number;
   /** Accessible name of the button that refreshes without a pull; "Refresh" by default. */
   label?: string;
+  /** Distance in pixels of that button from the top, 6 by default: screens move it off their own buttons. */
+  buttonTop?: number;
   children: ReactNode;
 }
 
@@ -43,6 +45,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   client,
   strokeWidth = 2.5,
   label,
+  buttonTop = 6,
   children,
 }: PullToRefreshProps) {
   const theme = useTheme();
@@ -167,7 +170,7 @@ export const PullToRefresh = observer(function PullToRefresh({
         size="small"
         sx={{
           position: 'absolute',
-          top: 6,
+          top: buttonTop,
           insetInlineEnd: 6,
           zIndex: 1,
           color: app.hintColor,

@@ -19,7 +19,7 @@ let refreshAppointments: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   kit.reset(new MemoryStore());
-  refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined) as never;
+  refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true) as never;
   refreshAppointments = vi
     .spyOn(AppointmentsController.prototype, 'refreshAppointments')
     .mockResolvedValue(undefined) as never;
