@@ -1,38 +1,37 @@
+import { alpha, getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, mix, readableOn, rgbOf, textColorOn } from './contrast';
+import { readableOn, textColorOn } from './contrast';
 
-const rgb = (hex: string) => {
-  const value = rgbOf(hex);
-  if (!value) throw new Error(hex);
-  return value;
+/** A colour drawn at 15 % over a card, as the chips draw their background. */
+const tinted = (color: string, card: string) => {
+  const [r, g, b] = [1, 3, 5].map((start) => {
+    const over = Number.parseInt(color.slice(start, start + 2), 16);
+    const under = Number.parseInt(card.slice(start, start + 2), 16);
+    return Math.round(under + (over - under) * 0.15);
+  });
+  return `rgb(${r}, ${g}, ${b})`;
 };
 
 describe('contrast', () => {
-  it('reads short and long hex colours and refuses other text', () => {
-    expect(rgbOf('#fb4')).toEqual({ red: 0xff, green: 0xbb, blue: 0x44 });
-    expect(rgbOf('#FFB24D')).toEqual({ red: 0xff, green: 0xb2, blue: 0x4d });
-    expect(rgbOf('rgba(0, 0, 0, 1)')).toBeNull();
-  });
-
   it.each([
-    ['the amber of the rating chip on its light tint', '#FFB24D', '#FFFFFF'],
+    ['the amber of the rating chip on the light card', '#FFB24D', '#FFFFFF'],
     ['the green of the stock chip on the dark card', '#1B8C61', '#252525'],
     ['a mid grey on a mid grey', '#888888', '#777777'],
   ])('moves %s until it reaches 4.5:1', (_, color, card) => {
-    const background = mix(rgb(card), rgb(color), 0.15);
-    const readable = rgb(readableOn(rgb(color), background));
-    expect(contrastRatio(readable, background)).toBeGreaterThanOrEqual(4.5);
+    const background = tinted(color, card);
+    expect(getContrastRatio(color, background)).toBeLessThan(4.5);
+    expect(getContrastRatio(readableOn(color, background), background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps a colour that already reads well', () => {
-    expect(readableOn(rgb('#9F2828'), rgb('#FFFFFF'))).toBe('#9f2828');
+    expect(readableOn('#9F2828', '#FFFFFF')).toBe('rgb(159, 40, 40)');
   });
 
   it.each([
     ['#25D366', '#000000'],
     ['#0C2140', '#FFFFFF'],
-    ['#FFFFFF', '#000000'],
+    [alpha('#FFFFFF', 1), '#000000'],
   ])('writes on %s in %s', (background, text) => {
-    expect(textColorOn(rgb(background))).toBe(text);
+    expect(textColorOn(background)).toBe(text);
   });
 });

@@ -21,6 +21,13 @@ export interface CachedImageWidgetProps {
   eager?: boolean;
   /** Drawn mirrored, as pictures of a right-to-left layout may be. */
   mirrored?: boolean;
+  /** A colour to draw the picture's shape in (vector icons), fitted inside the box. */
+  tint?: string;
+}
+
+/** An address fit to stand inside a quoted CSS `url()`: nothing in it can end the string. */
+function cssUrlText(url: string): string {
+  return url.replace(/["\\\n\r\f]/g, (character) => encodeURIComponent(character));
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -39,6 +46,7 @@ export function CachedImageWidget({
   fit = 'cover',
   eager = false,
   mirrored = false,
+  tint,
 }: CachedImageWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase: Phase = state.url === url ? state.phase : 'loading';
@@ -74,9 +82,21 @@ export function CachedImageWidget({
           decoding="async"
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
-          style={{ display: 'block', ...Ui.boxFitStyle(fit) }}
+          // A tinted picture is drawn by the mask below; the image itself only tells when it came.
+          style={{ display: 'block', ...Ui.boxFitStyle(fit), opacity: tint === undefined ? 1 : 0 }}
         />
       )}
+      {tint !== undefined && phase === 'loaded' ? (
+        <Box
+          data-tinted-image={url}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: tint,
+            mask: `url("${cssUrlText(url)}") center / contain no-repeat`,
+          }}
+        />
+      ) : null}
       {phase === 'loading' ? (
         <Box
           component="img"

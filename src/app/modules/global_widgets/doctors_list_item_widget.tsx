@@ -9,32 +9,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Doctor } from '@/app/models/doctor';
-import { nav, tr, trArgs } from '@/kit/kit';
-import { reportError } from '@/kit/scheduler';
+import { tr, trArgs } from '@/kit/kit';
 import { CachedImageWidget } from './cached_image_widget';
-import { flyFrom } from './hero_transition';
 import { lineClamp } from './line_clamp';
+import { openDoctor, rateText, ratingColor } from './open_doctor';
 import { TintedChipWidget } from './tinted_chip_widget';
-
-/** The shared-element prefix of the doctor cards of search results and speciality lists. */
-export const doctorListItemTag = 'doctor_list_item';
-/** The shared-element prefix of the doctor cards of a clinic's lists. */
-export const clinicDoctorsListItemTag = 'clinic_doctors_list_item';
-
-export const ratingColor = '#FFB24D';
-
-/** A rating as a decimal number with at least one digit after the point: 4 gives "4.0". */
-export function rateText(rate: number | undefined): string {
-  const value = rate === undefined || Number.isNaN(rate) ? 0 : Number(rate.toFixed(2));
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** Opens the doctor page, the card's picture flying into the page's. */
-export function openDoctor(doctor: Doctor, heroTag: string, picture: HTMLElement | null): void {
-  flyFrom(picture, `${heroTag}${doctor.id}`, () => {
-    nav.toNamed('/doctor', { arguments: { doctor, heroTag } }).catch(reportError);
-  });
-}
 
 export interface DoctorsListItemWidgetProps {
   doctor: Doctor;

@@ -16,6 +16,7 @@ import { AppointmentsController } from '../appointments/controllers/appointments
 import { HomeController } from '../home/controllers/home_controller';
 import { PatientsController } from '../patient/controllers/patients_controller';
 import { RootController } from '../root/controllers/root_controller';
+import { SearchController } from '../search/controllers/search_controller';
 import { openMainDrawer } from './open_main_drawer';
 
 const annJson = {
@@ -32,6 +33,7 @@ let pages: CustomPage[];
 beforeEach(() => {
   pages = [];
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true);
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'refreshAppointments').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(undefined);
   vi.spyOn(PatientsController.prototype, 'refreshPatients').mockResolvedValue(undefined);
@@ -58,7 +60,8 @@ async function openDrawerOnRoot(): Promise<HTMLElement> {
   });
   render(<KitApp />);
   act(() => void openMainDrawer());
-  return screen.findByRole('navigation');
+  // The drawer's code loads with its first opening, which can take a while on a busy machine.
+  return screen.findByRole('navigation', {}, { timeout: 5000 });
 }
 
 /** The drawer's rows and headings as the user reads them, top to bottom. */

@@ -1,12 +1,12 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
+import { IconButtonWidget } from './icon_button_widget';
+import { ProgressRingWidget } from './progress_ring_widget';
 
 /** The response-cache switch of a REST client (`forceRefresh` / `unForceRefresh`). */
 export interface CacheSwitch {
@@ -154,26 +154,24 @@ export const PullToRefresh = observer(function PullToRefresh({
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress
+          <ProgressRingWidget
             size={ringSize}
             thickness={ringThickness}
-            color="secondary"
-            variant={isRefreshing ? 'indeterminate' : 'determinate'}
             value={isRefreshing ? undefined : progress}
           />
         </Box>
       ) : null}
-      <IconButton
-        aria-label={label ?? tr('Refresh')}
+      <IconButtonWidget
+        label={label ?? tr('Refresh')}
         disabled={isRefreshing}
         onClick={() => void refresh.current()}
         size="small"
-        sx={{
+        color={app.hintColor}
+        placement={{
           position: 'absolute',
           top: buttonTop,
           insetInlineEnd: 6,
           zIndex: 1,
-          color: app.hintColor,
           backgroundColor: app.primaryColor,
           boxShadow: `0 2px 6px ${alpha(app.focusColor, 0.15)}`,
           '&:hover': { backgroundColor: app.primaryColor },
@@ -185,7 +183,7 @@ export const PullToRefresh = observer(function PullToRefresh({
         }}
       >
         <RefreshIcon fontSize="small" />
-      </IconButton>
+      </IconButtonWidget>
     </Box>
   );
 });

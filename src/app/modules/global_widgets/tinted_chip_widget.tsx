@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
+import { blend as blendOver } from '@mui/system';
 import type { ReactNode } from 'react';
-import { mix, readableOn, rgbOf } from '@/common/contrast';
+import { readableOn } from '@/common/contrast';
 
 export interface TintedChipWidgetProps {
   /** "#RRGGBB": the text colour, and at 15 % the chip's background. */
@@ -17,9 +18,9 @@ export interface TintedChipWidgetProps {
  */
 export function TintedChipWidget({ color, icon, children }: TintedChipWidgetProps) {
   const theme = useTheme();
-  const card = rgbOf(theme.palette.app.primaryColor);
-  const tint = rgbOf(color);
-  const text = card && tint ? readableOn(tint, mix(card, tint, 0.15)) : color;
+  const background = alpha(color, 0.15);
+  // The tint is see-through: the contrast that counts is the one on the card beneath it.
+  const text = readableOn(color, blendOver(theme.palette.app.primaryColor, color, 0.15));
   return (
     <Box
       component="span"
@@ -30,7 +31,7 @@ export function TintedChipWidget({ color, icon, children }: TintedChipWidgetProp
         flexShrink: 0,
         padding: '4px 7px',
         borderRadius: '20px',
-        backgroundColor: alpha(color, 0.15),
+        backgroundColor: background,
         color: text,
         ...theme.typography.bodyMedium,
         fontSize: '11px',

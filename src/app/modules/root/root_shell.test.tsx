@@ -12,6 +12,7 @@ import { SettingsService } from '@/app/services/settings_service';
 import { AppointmentsController } from '../appointments/controllers/appointments_controller';
 import { HomeController } from '../home/controllers/home_controller';
 import { RootController } from './controllers/root_controller';
+import { SearchController } from '../search/controllers/search_controller';
 import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_bar';
 
 let refreshHome: ReturnType<typeof vi.fn>;
@@ -20,6 +21,7 @@ let refreshAppointments: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   kit.reset(new MemoryStore());
   refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true) as never;
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   refreshAppointments = vi
     .spyOn(AppointmentsController.prototype, 'refreshAppointments')
     .mockResolvedValue(undefined) as never;

@@ -20,13 +20,6 @@ import { MedicineRepository } from '@/pharmacies/repositories/medicine_repositor
 /** The home sections that show skeletons while their request is on its way. */
 export type HomeSection = 'slider' | 'specialities' | 'doctors' | 'clinics' | 'medicines';
 
-const sectionTasks: Record<Exclude<HomeSection, 'medicines'>, string> = {
-  slider: 'getHomeSlider',
-  specialities: 'getAllParentSpecialities',
-  doctors: 'getRecommendedDoctors',
-  clinics: 'getRecommendedClinics',
-};
-
 /** The home tab: slides, specialities and what is recommended near the current address. */
 export class HomeController extends Controller {
   readonly slider = new RxList<Slide>();
@@ -42,6 +35,14 @@ export class HomeController extends Controller {
   private readonly doctorRepository = new DoctorRepository();
   private readonly clinicRepository = new ClinicRepository();
   private readonly medicineRepository = new MedicineRepository();
+  /** Loads in flight per section; refreshes may overlap. */
+  private readonly inFlight: Record<HomeSection, Rx<number>> = {
+    slider: new Rx(0),
+    specialities: new Rx(0),
+    doctors: new Rx(0),
+    clinics: new Rx(0),
+    medicines: new Rx(0),
+  };
 
   /**
    * The response caches a pull-to-refresh bypasses: the home asks both clients, so both are switched,
@@ -84,42 +85,46 @@ export class HomeController extends Controller {
 
   /** A refresh with fewer slides brings the slide in view back to the first one. */
   getSlider(): Promise<boolean> {
-    return this.load(async () => {
+    return this.load('slider', async () => {
       this.slider.assignAll(await this.sliderRepo.getHomeSlider());
       if (this.currentSlide.peek() >= this.slider.length) this.currentSlide.value = 0;
     });
   }
 
   getSpecialities(): Promise<boolean> {
-    return this.load(async () =>
+    return this.load('specialities', async () =>
       this.specialities.assignAll(await this.specialityRepository.getAllParents()),
     );
   }
 
   getFeatured(): Promise<boolean> {
-    return this.load(async () =>
+    return this.load(null, async () =>
       this.featuredSpecialities.assignAll(await this.specialityRepository.getFeatured()),
     );
   }
 
   getRecommendedDoctors(): Promise<boolean> {
-    return this.load(async () => this.doctors.assignAll(await this.doctorRepository.getRecommended()));
+    return this.load('doctors', async () =>
+      this.doctors.assignAll(await this.doctorRepository.getRecommended()),
+    );
   }
 
   getRecommendedClinics(): Promise<boolean> {
-    return this.load(async () => this.clinics.assignAll(await this.clinicRepository.getRecommended()));
+    return this.load('clinics', async () =>
+      this.clinics.assignAll(await this.clinicRepository.getRecommended()),
+    );
   }
 
   /** Without the pharmacy module the repository answers an empty list without asking the server. */
   getRecommendedMedicines(): Promise<boolean> {
-    return this.load(async () => this.medicines.assignAll(await this.medicineRepository.getRecommended()));
+    return this.load('medicines', async () =>
+      this.medicines.assignAll(await this.medicineRepository.getRecommended()),
+    );
   }
 
-  /** Whether the request that fills `section` is in flight; views that ask follow it. */
+  /** Whether a load of `section` is in flight; views that ask follow it. */
   isLoading(section: HomeSection): boolean {
-    if (section === 'medicines')
-      return find(PharmaciesLaravelApiClient).isLoading({ task: 'getRecommendedMedicines' });
-    return find(LaravelApiClient).isLoading({ task: sectionTasks[section] });
+    return this.inFlight[section].value > 0;
   }
 
   /** The slide the slider shows; an index outside the list falls back to the first slide. */
@@ -127,13 +132,17 @@ export class HomeController extends Controller {
     this.currentSlide.value = index >= 0 && index < this.slider.length ? index : 0;
   }
 
-  private async load(step: () => Promise<void>): Promise<boolean> {
+  private async load(section: HomeSection | null, step: () => Promise<void>): Promise<boolean> {
+    const count = section === null ? null : this.inFlight[section];
+    if (count) count.value = count.peek() + 1;
     try {
       await step();
       return true;
     } catch (error) {
       showError(error);
       return false;
+    } finally {
+      if (count) count.value = count.peek() - 1;
     }
   }
 }

@@ -1,6 +1,5 @@
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type UIEvent } from 'react';
@@ -9,6 +8,7 @@ import {
   HomeSearchBarWidget,
   homeSearchBarHeight,
 } from '@/app/modules/global_widgets/home_search_bar_widget';
+import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
@@ -34,15 +34,15 @@ const HomeToolbar = observer(function HomeToolbar({ isOverSlider }: { isOverSlid
   const color = isOverSlider ? '#FFFFFF' : theme.palette.app.hintColor;
   return (
     <Box sx={{ height: `${toolbarHeight}px`, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-      <IconButton
-        aria-label={tr('Menu')}
+      <IconButtonWidget
+        label={tr('Menu')}
+        color={color}
         onClick={() => {
           openMainDrawer().catch(reportError);
         }}
-        sx={{ color }}
       >
         <Sort />
-      </IconButton>
+      </IconButtonWidget>
       <Box
         component={isOverSlider ? 'h1' : 'p'}
         sx={{

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { Ui } from '@/app/common/ui';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
@@ -82,6 +84,85 @@ export function BandLoaderWidget({ width, height }: { width: number; height: num
       {[0, 1, 2].map((index) => (
         <Shimmer key={index} width={width} height={height} />
       ))}
+    </Box>
+  );
+}
+
+export interface HomeCarouselWidgetProps<T> {
+  items: readonly T[];
+  /** Skeleton cards stand in while the list is empty and this is true. */
+  isLoading: boolean;
+  cardWidth: number;
+  cardHeight: number;
+  renderCard: (item: T) => ReactNode;
+}
+
+/** A band of cards of one list: skeletons while it is on its way, then one card per record. */
+export function HomeCarouselWidget<T extends { id: string }>({
+  items,
+  isLoading,
+  cardWidth,
+  cardHeight,
+  renderCard,
+}: HomeCarouselWidgetProps<T>) {
+  if (items.length === 0 && isLoading) return <BandLoaderWidget width={cardWidth} height={cardHeight} />;
+  return (
+    <HorizontalBandWidget>
+      {items.map((item, index) => (
+        <Box role="listitem" key={`${item.id}-${index}`}>
+          {renderCard(item)}
+        </Box>
+      ))}
+    </HorizontalBandWidget>
+  );
+}
+
+export interface HomeCardWidgetProps {
+  width: number;
+  /** The shared-element tag of the card's picture. */
+  heroTag: string;
+  picture: ReactNode;
+  /** The card was tapped; `picture` is where the flight to the opened page starts. */
+  onOpen: (picture: HTMLElement | null) => void;
+  children: ReactNode;
+}
+
+/** A card of the home's bands: a picture on top, its details below; a tap opens the record. */
+export function HomeCardWidget({ width, heroTag, picture, onOpen, children }: HomeCardWidgetProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  return (
+    <ButtonBase
+      onClick={() => onOpen(frame.current)}
+      sx={{
+        ...Ui.getBoxDecoration(),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: `${width}px`,
+        height: '100%',
+        overflow: 'hidden',
+        textAlign: 'start',
+      }}
+    >
+      <Box ref={frame} data-hero={heroTag}>
+        {picture}
+      </Box>
+      <Box sx={{ padding: '10px', display: 'flex', flexDirection: 'column', gap: '6px', flex: 1 }}>
+        {children}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The name on a card, beside its chip: at most two lines. */
+export function CardTitleWidget({ text, chip }: { text: string; chip?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
+      <Box component="span" sx={{ ...theme.typography.bodyMedium, flex: 1, minWidth: 0, ...lineClamp(2) }}>
+        {text}
+      </Box>
+      {chip}
     </Box>
   );
 }

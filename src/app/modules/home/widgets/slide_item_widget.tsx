@@ -123,7 +123,7 @@ export const SlideItemWidget = observer(function SlideItemWidget({
                 padding: '8px 14px',
                 borderRadius: '10px',
                 backgroundColor: slide.buttonColor?.toCss() ?? faintWhite,
-                color: slide.buttonColor ? textColorOn(slide.buttonColor) : '#FFFFFF',
+                color: slide.buttonColor ? textColorOn(slide.buttonColor.withAlpha(255).toCss()) : '#FFFFFF',
                 ...theme.typography.bodyMedium,
                 fontSize: '13px',
                 maxWidth: '100%',

@@ -9,7 +9,7 @@ import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { HomeController } from '../controllers/home_controller';
-import { BandLoaderWidget, HorizontalBandWidget } from './home_section_widget';
+import { HomeCarouselWidget } from './home_section_widget';
 
 const cardWidth = 110;
 const cardHeight = 130;
@@ -19,49 +19,49 @@ export const SpecialitiesCarouselWidget = observer(function SpecialitiesCarousel
   const controller = useController(HomeController);
   const theme = useTheme();
   const specialities = controller.specialities.value;
-  if (specialities.length === 0 && controller.isLoading('specialities'))
-    return <BandLoaderWidget width={cardWidth} height={cardHeight} />;
   return (
-    <HorizontalBandWidget>
-      {specialities.map((speciality, index) => (
-        <Box role="listitem" key={`${speciality.id}-${index}`}>
-          <ButtonBase
-            onClick={() => {
-              nav.toNamed('/speciality', { arguments: speciality }).catch(reportError);
-            }}
+    <HomeCarouselWidget
+      items={specialities}
+      isLoading={controller.isLoading('specialities')}
+      cardWidth={cardWidth}
+      cardHeight={cardHeight}
+      renderCard={(speciality) => (
+        <ButtonBase
+          onClick={() => {
+            nav.toNamed('/speciality', { arguments: speciality }).catch(reportError);
+          }}
+          sx={{
+            ...Ui.getBoxDecoration(),
+            position: 'relative',
+            display: 'block',
+            width: `${cardWidth}px`,
+            height: `${cardHeight}px`,
+            overflow: 'hidden',
+          }}
+        >
+          <Box sx={{ position: 'absolute', top: '45px', bottom: '12px', insetInline: '12px' }}>
+            <SpecialityImageWidget
+              url={speciality.image.url}
+              width="100%"
+              height={cardHeight - 57}
+              tint={alpha(theme.palette.app.hintColor, 0.7)}
+            />
+          </Box>
+          <Box
+            component="span"
             sx={{
-              ...Ui.getBoxDecoration(),
-              position: 'relative',
-              display: 'block',
-              width: `${cardWidth}px`,
-              height: `${cardHeight}px`,
-              overflow: 'hidden',
+              position: 'absolute',
+              top: '10px',
+              insetInline: '8px',
+              textAlign: 'center',
+              ...theme.typography.bodyMedium,
+              ...lineClamp(2),
             }}
           >
-            <Box sx={{ position: 'absolute', top: '45px', bottom: '12px', insetInline: '12px' }}>
-              <SpecialityImageWidget
-                url={speciality.image.url}
-                width="100%"
-                height={cardHeight - 57}
-                tint={alpha(theme.palette.app.hintColor, 0.7)}
-              />
-            </Box>
-            <Box
-              component="span"
-              sx={{
-                position: 'absolute',
-                top: '10px',
-                insetInline: '8px',
-                textAlign: 'center',
-                ...theme.typography.bodyMedium,
-                ...lineClamp(2),
-              }}
-            >
-              {tr(speciality.name ?? '')}
-            </Box>
-          </ButtonBase>
-        </Box>
-      ))}
-    </HorizontalBandWidget>
+            {tr(speciality.name ?? '')}
+          </Box>
+        </ButtonBase>
+      )}
+    />
   );
 });

@@ -3,12 +3,12 @@ import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, type SyntheticEvent } from 'react';
 import { heroAttributes } from '@/app/modules/global_widgets/hero_transition';
+import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
 import { openFilterBottomSheet } from '@/app/modules/global_widgets/open_filter_bottom_sheet';
 import { kit, nav, tr } from '@/kit/kit';
 import { useController, useRoute } from '@/kit/react';
@@ -111,16 +111,16 @@ export const SearchView = observer(function SearchView() {
           justifyContent: 'center',
         }}
       >
-        <IconButton
-          aria-label={tr('Back')}
+        <IconButtonWidget
+          label={tr('Back')}
           onClick={() => nav.back()}
-          sx={{ position: 'absolute', insetInlineStart: '8px', color: theme.palette.app.hintColor }}
+          placement={{ position: 'absolute', insetInlineStart: '8px' }}
         >
           <ArrowBackIosNew
             fontSize="small"
             sx={{ transform: kit.translations.isRightToLeft ? 'scaleX(-1)' : undefined }}
           />
-        </IconButton>
+        </IconButtonWidget>
         <Box component="h1" sx={{ ...theme.typography.titleLarge, margin: 0 }}>
           {tr('Search')}
         </Box>

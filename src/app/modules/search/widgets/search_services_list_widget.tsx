@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
-import {
-  DoctorsListItemWidget,
-  doctorListItemTag,
-} from '@/app/modules/global_widgets/doctors_list_item_widget';
+import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
+import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
 import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
 import { useController } from '@/kit/react';
 import { SearchController } from '../controllers/search_controller';
