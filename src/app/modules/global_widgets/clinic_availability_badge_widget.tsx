@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { green, grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
+import { blend } from '@mui/system';
+import { readableOn } from '@/common/contrast';
 import { observer } from 'mobx-react-lite';
 
 import { tr } from '@/kit/kit';
@@ -40,7 +42,8 @@ export const ClinicAvailabilityBadgeWidget = observer(function ClinicAvailabilit
         text={text}
         textSx={{
           ...theme.typography.bodyMedium,
-          color,
+          // The badge's green or grey, as dark (or light) as needed to read on its tint in either theme.
+          color: readableOn(color, blend(theme.palette.app.primaryColor, color, 0.2)),
           fontSize: '10px',
           lineHeight: 1.4,
           textAlign: 'center',

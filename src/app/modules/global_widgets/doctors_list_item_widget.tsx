@@ -61,10 +61,10 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
             padding: '4px 0',
             borderRadius: '6px',
             textAlign: 'center',
-            backgroundColor: alpha(badge[500], 0.15),
-            color: isDark ? badge[300] : badge[800],
             ...theme.typography.bodyMedium,
             fontSize: '11px',
+            backgroundColor: alpha(badge[500], 0.15),
+            color: isDark ? badge[300] : badge[800],
           }}
         >
           {tr(isAvailable ? 'Available' : 'Offline')}

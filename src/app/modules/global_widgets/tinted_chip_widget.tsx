@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { blend as blendOver } from '@mui/system';
+import { blend } from '@mui/system';
 import type { ReactNode } from 'react';
 import { readableOn } from '@/common/contrast';
 
@@ -20,7 +20,7 @@ export function TintedChipWidget({ color, icon, children }: TintedChipWidgetProp
   const theme = useTheme();
   const background = alpha(color, 0.15);
   // The tint is see-through: the contrast that counts is the one on the card beneath it.
-  const text = readableOn(color, blendOver(theme.palette.app.primaryColor, color, 0.15));
+  const text = readableOn(color, blend(theme.palette.app.primaryColor, color, 0.15));
   return (
     <Box
       component="span"
@@ -31,9 +31,9 @@ export function TintedChipWidget({ color, icon, children }: TintedChipWidgetProp
         flexShrink: 0,
         padding: '4px 7px',
         borderRadius: '20px',
+        ...theme.typography.bodyMedium,
         backgroundColor: background,
         color: text,
-        ...theme.typography.bodyMedium,
         fontSize: '11px',
         lineHeight: 1.2,
         '& svg': { fontSize: '14px', color },

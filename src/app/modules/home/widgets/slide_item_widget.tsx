@@ -122,10 +122,10 @@ export const SlideItemWidget = observer(function SlideItemWidget({
               sx={{
                 padding: '8px 14px',
                 borderRadius: '10px',
-                backgroundColor: slide.buttonColor?.toCss() ?? faintWhite,
-                color: slide.buttonColor ? textColorOn(slide.buttonColor.withAlpha(255).toCss()) : '#FFFFFF',
                 ...theme.typography.bodyMedium,
                 fontSize: '13px',
+                backgroundColor: slide.buttonColor?.toCss() ?? faintWhite,
+                color: slide.buttonColor ? textColorOn(slide.buttonColor.withAlpha(255).toCss()) : '#FFFFFF',
                 maxWidth: '100%',
               }}
             >
