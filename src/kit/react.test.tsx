@@ -1,6 +1,7 @@
 import { act, render, screen } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { kit, lazyPut, nav } from './kit';
@@ -42,7 +43,40 @@ function setUp() {
   ]);
 }
 
+class SharedController extends Controller {}
+
 describe('route views', () => {
+  it('a leaving screen stays mounted through its exit, reading the controller of the route beneath', async () => {
+    let mounts = 0;
+    const SharedView = () => {
+      useController(SharedController);
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <p>shared page</p>;
+    };
+    nav.setRoutes([
+      defineRoute({
+        name: '/root',
+        load: () => Promise.resolve({}),
+        page: () => <p>root page</p>,
+        bindings: () => [{ dependencies: () => lazyPut(SharedController, () => new SharedController()) }],
+      }),
+      defineRoute({ name: '/shared', load: () => Promise.resolve({}), page: () => <SharedView /> }),
+    ]);
+    await nav.start('/root');
+    render(<RouterView />);
+    await act(async () => {
+      void nav.toNamed('/shared');
+      await nav.idle();
+    });
+    kit.navigation.animationsEnabled = true;
+    act(() => nav.back());
+    expect(nav.leaving.peek()).toHaveLength(1);
+    expect(screen.getByText('shared page')).toBeInTheDocument();
+    expect(mounts).toBe(1);
+  });
+
   it('each screen finds the controller of its own route and covered routes are hidden', async () => {
     setUp();
     await nav.start('/root');

@@ -81,19 +81,19 @@ export const RouterView = observer(function RouterView() {
   const replaced = leaving.filter((route) => route.leaveKind === 'replaced');
   const popped = leaving.filter((route) => route.leaveKind === 'popped');
   const anyLeaving = popped.length > 0;
+  // One keyed list: a route moving from the stack to its exit keeps its mounted screen (and its state),
+  // instead of being built again, away from the routes whose controllers it reads.
   return (
     <>
-      {replaced.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={!topIsEntering} />
-      ))}
-      {stack.map((record, index) => {
-        const depth = stack.length - 1 - index;
-        const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
-        return <PageFrame key={record.id} record={record} isCovered={!visible} />;
-      })}
-      {popped.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={false} />
-      ))}
+      {[
+        ...replaced.map((record) => <PageFrame key={record.id} record={record} isCovered={!topIsEntering} />),
+        ...stack.map((record, index) => {
+          const depth = stack.length - 1 - index;
+          const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
+          return <PageFrame key={record.id} record={record} isCovered={!visible} />;
+        }),
+        ...popped.map((record) => <PageFrame key={record.id} record={record} isCovered={false} />),
+      ]}
     </>
   );
 });

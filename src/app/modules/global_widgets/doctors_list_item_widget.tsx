@@ -5,10 +5,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
+import { blend } from '@mui/system';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Doctor } from '@/app/models/doctor';
+import { readableOn } from '@/common/contrast';
 import { tr, trArgs } from '@/kit/kit';
 import { CachedImageWidget } from './cached_image_widget';
 import { lineClamp } from './line_clamp';
@@ -64,7 +66,7 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
             ...theme.typography.bodyMedium,
             fontSize: '11px',
             backgroundColor: alpha(badge[500], 0.15),
-            color: isDark ? badge[300] : badge[800],
+            color: readableOn(isDark ? badge[300] : badge[800], blend(app.primaryColor, badge[500], 0.15)),
           }}
         >
           {tr(isAvailable ? 'Available' : 'Offline')}
@@ -85,7 +87,12 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
             {doctor.getOldPrice > 0 ? (
               <Box component="s" data-testid="old-price" sx={{ color: app.focusColor }}>
-                {Ui.getPrice(doctor.getOldPrice, { ...theme.typography.bodySmall, color: app.focusColor })}
+                {Ui.getPrice(doctor.getOldPrice, {
+                  ...theme.typography.bodySmall,
+                  color: app.focusColor,
+                  // The price draws on its own line box: the strike must be part of its style.
+                  textDecoration: 'line-through',
+                })}
               </Box>
             ) : null}
             {Ui.getPrice(doctor.getPrice, { ...theme.typography.headlineSmall, color: app.hintColor })}

@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 
+/** The price text draws on its own line box, so the strike goes into its style, not around it. */
+export const struck = { textDecoration: 'line-through' } as const;
+
 export interface PricesWidgetProps {
   price: number;
   /** Shown struck through before the price when above 0. */
@@ -25,7 +28,7 @@ export const PricesWidget = observer(function PricesWidget({ price, oldPrice, un
       </Box>
       {oldPrice > 0 ? (
         <Box component="s" data-testid="old-price" sx={{ color: app.hintColor, minWidth: 0 }}>
-          {Ui.getPrice(oldPrice, { ...theme.typography.bodySmall, color: app.hintColor }, unit)}
+          {Ui.getPrice(oldPrice, { ...theme.typography.bodySmall, color: app.hintColor, ...struck }, unit)}
         </Box>
       ) : null}
       <Box component="span" sx={{ minWidth: 0 }}>

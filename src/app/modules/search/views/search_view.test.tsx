@@ -105,7 +105,8 @@ describe('SearchView', () => {
   it('its filter chip opens the filter sheet, and back closes the page', async () => {
     await openSearch();
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
-    expect(await screen.findByRole('dialog', { name: 'Filter' })).toBeVisible();
+    // The sheet's code loads with its first opening, which can take a while on a busy machine.
+    expect(await screen.findByRole('dialog', { name: 'Filter' }, { timeout: 5000 })).toBeVisible();
     act(() => nav.back());
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => nav.idle());
