@@ -115,3 +115,33 @@ test('a pull refreshes the home; with a failing load it shows the error and no s
   await expect(band(page, 'Recommended Doctors').getByRole('listitem')).toHaveCount(6);
   await expect(page.getByTestId('home-slider').getByTestId('slide-bar')).toHaveCount(3);
 });
+
+test('in Arabic and in the dark look, the home and the search read right to left and find doctors', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('language', JSON.stringify('ar'));
+    localStorage.setItem('theme_mode', JSON.stringify('ThemeMode.dark'));
+  });
+  await page.goto(sandbox.url);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const doctors = page.getByRole('region', { name: 'أطباء موصى بهم' });
+  await expect(doctors.getByRole('listitem')).toHaveCount(6);
+  // The first band starts at the right edge.
+  const [first, second] = await Promise.all(
+    [0, 1].map((index) => doctors.getByRole('listitem').nth(index).boundingBox()),
+  );
+  expect(first && second && first.x > second.x).toBe(true);
+  await expectAccessible(page, 'the home tab in Arabic, dark');
+
+  await page.getByRole('button', { name: 'ابحث عن الأطباء...' }).first().click();
+  const field = page.getByRole('searchbox', { name: 'ابحث عن طبيب...' });
+  await expect(field).toBeFocused();
+  await field.fill('Petrova');
+  await field.press('Enter');
+  const results = page.locator('[data-route="/search"]').getByRole('listitem');
+  await expect(results).toHaveCount(1);
+  await expect(results.first()).toContainText('Dr. Elena Petrova');
+  await expectAccessible(page, 'the search page in Arabic, dark');
+});

@@ -86,7 +86,9 @@ export const HomeSliderWidget = observer(function HomeSliderWidget({
         onIndexChange={(index) => controller.setCurrentSlide(index)}
         renderPage={(index) => {
           const slide = slides[index];
-          return slide ? <SlideItemWidget slide={slide} safeArea={textArea} eager={index === 0} /> : null;
+          // Every slide's picture loads at once: those out of view are clipped, not far away, and lazy
+          // loading would leave them on the loading picture until they slide in.
+          return slide ? <SlideItemWidget slide={slide} safeArea={textArea} eager /> : null;
         }}
       />
       <SlideBars slides={slides} current={current} safeArea={safeArea} />

@@ -45,7 +45,7 @@ export function slideTarget(
 export interface SlideItemWidgetProps {
   slide: Slide;
   safeArea: SlideSafeArea;
-  /** The first slide's picture is part of the first screen: it loads at once. */
+  /** Whether the picture loads at once rather than when it nears the viewport. */
   eager?: boolean;
 }
 
