@@ -1,7 +1,7 @@
 import { find, kit, tr } from '@/kit/kit';
 import { AppException } from '../exceptions/app_exception';
 import { User } from '../models/user';
-import { FirebaseProvider } from '../providers/firebase_provider';
+import { FirebaseProvider, type CodeRequestOptions } from '../providers/firebase_provider';
 import { LaravelApiClient } from '../providers/laravel_provider';
 import { AuthService } from '../services/auth_service';
 
@@ -42,8 +42,8 @@ export class UserRepository {
     return this.firebaseProvider.signUpWithEmailAndPassword(email, password);
   }
 
-  sendCodeToPhone(): Promise<void> {
-    return this.firebaseProvider.sendCodeToPhone();
+  sendCodeToPhone(options?: CodeRequestOptions): Promise<void> {
+    return this.firebaseProvider.sendCodeToPhone(options);
   }
 
   verifyPhone(code: string): Promise<void> {
