@@ -10,6 +10,7 @@ const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
 const loadAuth = () => import('../modules/auth/auth_module');
+const loadProfile = () => import('../modules/profile/profile_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -66,7 +67,13 @@ function doctorsRoutes(): RouteEntry[] {
       load: () => import('../modules/settings/views/address_picker_view'),
       page: (module) => createElement(module.AddressPickerView),
     }),
-    placeholderRoute('/profile', guarded),
+    defineRoute({
+      name: '/profile',
+      load: loadProfile,
+      page: (module) => createElement(module.ProfileView, { hideAppBar: false }),
+      bindings: (module) => [new module.ProfileBinding()],
+      ...guarded,
+    }),
     placeholderRoute('/speciality'),
     placeholderRoute('/specialities'),
     defineRoute({
