@@ -1,6 +1,7 @@
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
+import { unfocus } from '@/kit/focus';
 import { find, isRegistered, kit, nav, tr } from '@/kit/kit';
 import type { RouteRecord } from '@/kit/navigation';
 import { Rx } from '@/kit/rx';
@@ -116,7 +117,7 @@ export class AuthController extends Controller {
    */
   private async submit(form: FormState, request: () => Promise<void>): Promise<void> {
     await this.submitting.run(async () => {
-      blurInput();
+      unfocus();
       if (!form.validate()) return;
       form.save();
       this.loading.value = true;
@@ -168,12 +169,6 @@ export class AuthController extends Controller {
     if (this.resetTimer !== null) clearTimeout(this.resetTimer);
     this.resetTimer = null;
   }
-}
-
-/** The keyboard goes away before a form is sent. */
-function blurInput(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Back to the registration screen from the code screen, if it is still the one on top. */

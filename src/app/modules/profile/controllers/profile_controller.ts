@@ -1,6 +1,7 @@
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
+import { unfocus } from '@/kit/focus';
 import { find, kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
 import { SingleFlight } from '@/kit/single_flight';
@@ -46,7 +47,7 @@ export class ProfileController extends Controller {
    */
   async saveProfileForm(form: FormState): Promise<void> {
     await this.saving.run(async () => {
-      blurInput();
+      unfocus();
       if (!form.validate()) {
         void kit.overlays.showSnackbar(
           Ui.ErrorSnackBar(tr('There are errors in some fields please correct them!')),
@@ -124,12 +125,6 @@ export class ProfileController extends Controller {
 /** The user's saved picture, by its thumbnail only: a save without a new upload sends no avatar. */
 function savedAvatar(user: User): Media {
   return new Media({ thumb: user.avatar.thumb });
-}
-
-/** The keyboard goes away before the form is sent. */
-function blurInput(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /**

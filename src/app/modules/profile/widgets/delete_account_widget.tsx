@@ -24,7 +24,7 @@ function ConfirmDeletionDialog({ close }: { close: (confirmed?: boolean) => void
   const warning = useWarningColor();
   return (
     <>
-      <DialogTitle id="delete-account-title" sx={{ ...theme.typography.headlineSmall, color: warning }}>
+      <DialogTitle sx={{ ...theme.typography.headlineSmall, color: warning }}>
         {tr('Delete your account!')}
       </DialogTitle>
       <DialogContent>
