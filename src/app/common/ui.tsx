@@ -333,13 +333,14 @@ export class Ui {
     const title = tr('Success');
     return snackBar(
       title,
-      ({ palette: { app } }) => ({
+      ({ palette: { app, mode } }) => ({
         title,
         message,
         icon: CheckCircleOutline,
         titleColor: app.primaryColor,
         messageColor: app.primaryColor,
-        background: green[500],
+        // White text needs a deeper green than the near-black text of the dark look.
+        background: mode === 'light' ? green[800] : green[500],
       }),
       { position: 'bottom', dismissDirection: 'horizontal' },
     );
@@ -351,13 +352,13 @@ export class Ui {
     const title = tr('Error');
     return snackBar(
       title,
-      ({ palette: { app } }) => ({
+      ({ palette: { app, mode } }) => ({
         title,
         message: firstCharacters(message, errorSnackBarLength),
         icon: RemoveCircleOutline,
         titleColor: app.primaryColor,
         messageColor: app.primaryColor,
-        background: red.A200,
+        background: mode === 'light' ? red[700] : red.A200,
       }),
       { position: 'bottom' },
     );
