@@ -99,6 +99,25 @@ test('a signed-in user picks a saved address and pulls the list to refresh it', 
   await expectAccessible(page, 'the refresh confirmation');
 });
 
+test('on the stand-alone addresses page, one tap on Refresh reloads the list past the cache', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page
+    .locator('[data-route="/root"]')
+    .getByRole('button', { name: /Willow Street/ })
+    .click();
+  const addresses = page.locator('[data-route="/settings/addresses"]');
+  await expect(addresses.getByRole('radio', { name: /^Home/ })).toBeChecked();
+  await expectAccessible(page, 'the stand-alone addresses page');
+  sandbox.controls.clearLog();
+  await addresses.getByRole('button', { name: 'Refresh' }).tap();
+  await expect(page.getByText('List of addresses refreshed successfully')).toBeVisible();
+  expect(sandbox.controls.requests('/api/addresses')).toHaveLength(1);
+});
+
 test('the address picker makes the place found on the map the current address', async ({ app }) => {
   const pickOnHome = app.locator('[data-route="/root"]').getByRole('button', { name: 'Pick Here' });
   await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
