@@ -1,4 +1,5 @@
 // @vitest-environment node
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '../../../sandbox/server';
 import { inProcessSandbox } from '../../../sandbox/testing';
@@ -8,6 +9,7 @@ import { find, kit } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
 import * as storeModule from '@/kit/key_value_store';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
+import { DioClient } from '../providers/dio_client';
 import { sharedDiskStore } from '../providers/response_cache';
 import { AuthService } from './auth_service';
 import { SettingsService } from './settings_service';
@@ -83,6 +85,64 @@ describe('start-up', () => {
     sandbox.controls.fail({ path: '/api/modules', status: 500 });
     await expect(initServices()).rejects.toThrow('Internal Server Error');
     expect(requested()).toEqual(['/api/settings', '/api/modules']);
+  });
+
+  // Replies that answer 200 but cannot be used, to each request the start-up waits on.
+  const unusable: [string, unknown][] = [
+    ['a refusal', { success: false, message: 'Down for maintenance' }],
+    ['a reply without the envelope', ['en', 'ar']],
+    ['data missing', { success: true, message: 'ok' }],
+    ['data of the wrong kind', { success: true, data: 'en' }],
+  ];
+  const wrongValues: [string, unknown][] = [
+    ['/api/settings', { app_name: 5 }],
+    ['/api/modules', ['Pharmacies', 7]],
+    ['/api/supported_locales', ['en', null]],
+    ['/api/translations', { Home: { en: 'Home' } }],
+  ];
+  const startUpPaths = wrongValues.map(([path]) => path);
+  const cases: [string, string, unknown][] = [
+    ...startUpPaths.flatMap((path) =>
+      unusable.map(([kind, body]): [string, string, unknown] => [path, kind, body]),
+    ),
+    ...wrongValues.map(([path, data]): [string, string, unknown] => [
+      path,
+      'a value of the wrong type',
+      { success: true, data },
+    ]),
+  ];
+
+  it.each(cases)(
+    '%s answering %s fails the start; once the server is sound, a retry starts',
+    async (path, _kind, body) => {
+      sandbox.controls.fail({ path, status: 200, body, times: 1 });
+      await expect(initServices()).rejects.toThrow();
+      // The retry of the start-up error screen: everything registered is dropped and the steps run again.
+      kit.reset(store);
+      await initServices();
+      configureApp();
+      expect(kit.app.title.peek()).toBe('CareFinder');
+      expect(kit.translations.tr('Appointments')).toBe('Appointments');
+      expect(sandbox.controls.requests(path)).toHaveLength(2);
+    },
+  );
+
+  it('drops an unusable reply stored by an earlier version and asks the server again', async () => {
+    const refusal = { success: false, message: 'Down for maintenance' };
+    // A client that keeps whatever comes, as the cache did before it read what it stores.
+    const sloppy = new DioClient(sandbox.url, axios.create());
+    const uri = new URL(`${sandbox.url}/api/supported_locales`);
+    sandbox.controls.fail({ path: '/api/supported_locales', status: 200, body: refusal, times: 1 });
+    await sloppy.getUri(uri, { task: 'getSupportedLocales', options: sloppy.optionsCache });
+    expect(
+      (await sloppy.getUri(uri, { task: 'getSupportedLocales', options: sloppy.optionsCache })).data,
+    ).toEqual(refusal);
+
+    await initServices();
+    expect(sandbox.controls.requests('/api/supported_locales')).toHaveLength(2);
+    const fresh = new DioClient(sandbox.url, axios.create());
+    const reread = await fresh.getUri(uri, { task: 'getSupportedLocales', options: fresh.optionsCache });
+    expect(reread.data).toMatchObject({ success: true });
   });
 
   it('gives an empty title when the settings have no app name', async () => {
