@@ -61,3 +61,24 @@ test('while the app starts, a status tells that it is loading', async ({ page, s
   await expectAccessible(page, 'the start-up loader');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
+
+test('a stored user the readers refuse does not stop the start: the app opens signed out', async ({
+  page,
+  sandbox,
+}) => {
+  const stored = JSON.stringify({
+    id: '1',
+    name: 'Maya Collins',
+    api_token: 'x',
+    auth: true,
+    media: 'me.png',
+  });
+  await page.addInitScript((json) => localStorage.setItem('current_user', json), stored);
+  await page.goto(sandbox.url);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('current_user'))).toBeNull();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Login' }),
+  ).toBeVisible();
+});

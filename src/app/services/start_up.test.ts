@@ -145,6 +145,43 @@ describe('start-up', () => {
     expect(reread.data).toMatchObject({ success: true });
   });
 
+  // Stored users the readers refuse, and stored values that are no user at all.
+  it.each<[string, (user: Record<string, unknown>) => string]>([
+    ['media that is text', (user) => JSON.stringify({ ...user, media: 'avatar.png' })],
+    ['media that lists numbers', (user) => JSON.stringify({ ...user, media: [1, 2] })],
+    ['media that lists a null', (user) => JSON.stringify({ ...user, media: [null] })],
+    ['the user inside a list', (user) => JSON.stringify([user])],
+    ['text that is not JSON', () => '{"id": "1", "api_token":'],
+    ['no token', (user) => JSON.stringify({ ...user, api_token: undefined })],
+  ])('a stored user with %s is dropped and the app starts signed out', async (_case, text) => {
+    store.writeRaw('current_user', text(storedUser()));
+    await initServices();
+    configureApp();
+    expect(find(AuthService).isAuth).toBe(false);
+    expect(store.hasData('current_user')).toBe(false);
+    expect(requested()).not.toContain('/api/addresses');
+    expect(kit.app.title.peek()).toBe('CareFinder');
+  });
+
+  it('drops a stored address it cannot read and takes the signed-in user’s default one', async () => {
+    store.writeRaw('current_user', JSON.stringify(storedUser()));
+    store.writeRaw('current_address', JSON.stringify({ id: '9', latitude: 'north' }));
+    await initServices();
+    const address = find(SettingsService).address.peek();
+    expect(address.isUnknown).toBe(false);
+    expect(address.id).not.toBe('9');
+    expect(store.read('current_address')).toMatchObject({ id: address.id });
+  });
+
+  it('forgets a stored language the server no longer offers and starts in the server’s', async () => {
+    store.writeRaw('language', JSON.stringify('tlh'));
+    await initServices();
+    configureApp();
+    expect(store.hasData('language')).toBe(false);
+    expect(requested()).toContain('/api/translations?locale=en');
+    expect(kit.translations.locale.peek().toString()).toBe('en');
+  });
+
   it('gives an empty title when the settings have no app name', async () => {
     const settings = sandbox.db.document('settings') as Record<string, unknown>;
     delete settings.app_name;
