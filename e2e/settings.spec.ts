@@ -47,6 +47,8 @@ test('dark mode applies at once, stays after a reload and survives a language ch
   await expectAccessible(app, 'the theme mode page, dark');
 
   await settings.getByRole('button', { name: 'Languages' }).click();
+  await expect(settings.getByRole('radio', { name: 'French' })).toBeVisible();
+  await expectAccessible(app, 'the languages page, dark');
   await settings.getByRole('radio', { name: 'French' }).click();
   await expect(settings.getByRole('heading', { name: 'Paramètres' })).toBeVisible();
   expect(await app.evaluate(() => localStorage.getItem('theme_mode'))).toBe('"ThemeMode.dark"');

@@ -22,6 +22,9 @@ test('an Arabic language choice lays the app out right to left with Arabic label
   const account = await page.getByRole('tab', { name: 'الحساب' }).boundingBox();
   expect(home && account && home.x > account.x).toBe(true);
   await expectAccessible(page, 'the home tab, right to left');
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await expect(page.getByRole('dialog', { name: 'القائمة' })).toBeVisible();
+  await expectAccessible(page, 'the drawer, right to left');
 });
 
 test('the stored theme mode picks the dark look and the page’s bar colour', async ({ page, sandbox }) => {
