@@ -116,7 +116,12 @@ function doctorsRoutes(): RouteEntry[] {
     placeholderRoute('/flutterwave', guarded),
     placeholderRoute('/cash', guarded),
     placeholderRoute('/wallet', guarded),
-    placeholderRoute('/custom_pages'),
+    defineRoute({
+      name: '/custom_pages',
+      load: () => import('../modules/custom_pages/custom_pages_module'),
+      page: (module) => createElement(module.CustomPagesView),
+      bindings: (module) => [new module.CustomPagesBinding()],
+    }),
     placeholderRoute('/gallery', { transition: 'fade' }),
     placeholderRoute('/wallets', guarded),
     placeholderRoute('/wallet_form', guarded),
