@@ -9,6 +9,7 @@ const guarded = { middlewares: [new AuthMiddleware()] };
 const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
+const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -93,8 +94,18 @@ function doctorsRoutes(): RouteEntry[] {
       ...guarded,
     }),
     placeholderRoute('/favorites', guarded),
-    placeholderRoute('/privacy'),
-    placeholderRoute('/help'),
+    defineRoute({
+      name: '/privacy',
+      load: loadHelpPrivacy,
+      page: (module) => createElement(module.PrivacyView),
+      bindings: (module) => [new module.HelpPrivacyBinding()],
+    }),
+    defineRoute({
+      name: '/help',
+      load: loadHelpPrivacy,
+      page: (module) => createElement(module.HelpView),
+      bindings: (module) => [new module.HelpPrivacyBinding()],
+    }),
     placeholderRoute('/clinic'),
     placeholderRoute('/clinic/doctors'),
     placeholderRoute('/patient'),
