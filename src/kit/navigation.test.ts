@@ -178,6 +178,15 @@ describe('navigation', () => {
     expect(isRegistered(ShellController)).toBe(false);
   });
 
+  it('fails a push whose guards keep redirecting instead of opening a route unchecked', async () => {
+    const loop = (to: string): Middleware => ({ redirect: () => to });
+    const page = (name: string, middlewares: Middleware[]) =>
+      defineRoute({ name, load: () => Promise.resolve({}), page: () => name, middlewares });
+    nav.setRoutes([page('/root', []), page('/a', [loop('/b')]), page('/b', [loop('/a')])]);
+    await expect(nav.toNamed('/a')).rejects.toThrow('The guards of "/a" redirect more than 10 times');
+    expect(names()).toEqual(['/root']);
+  });
+
   it('fails a push to an unknown route', async () => {
     await expect(nav.toNamed('/nowhere')).rejects.toThrow('Route "/nowhere" is not in the route table');
     expect(nav.currentRoute).toBe('/root');
