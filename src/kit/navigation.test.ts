@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { find, isRegistered, kit, lazyPut, nav, put } from './kit';
+import { find, findOrPut, isRegistered, kit, lazyPut, nav } from './kit';
 import { defineRoute, withName, type Binding, type Middleware } from './navigation';
 
 class PageController extends Controller {
@@ -41,7 +41,7 @@ function routes() {
       bindings: () => [
         binding('root', () => {
           lazyPut(ShellController, () => new ShellController());
-          put(new ForeverController(), { permanent: true });
+          findOrPut(ForeverController, () => new ForeverController(), { permanent: true });
         }),
       ],
     }),
