@@ -7,7 +7,7 @@ import { LaravelEndpoints } from './laravel_endpoints';
 export abstract class NotificationEndpoints extends LaravelEndpoints {
   /** The unread count; 0 without a request while nobody is signed in. */
   async getNotificationsCount(): Promise<number> {
-    if (import.meta.env.DEV) console.debug(`signed in: ${String(this.authService.isAuth)}`);
+    if (import.meta.env.DEV) console.debug(`signed in: ${String(this.isAuth)}`);
     if (!this.isAuth) return 0;
     const uri = this.api('notifications/count', [
       ['search', `notifiable_id:${this.user.id}`],
