@@ -19,7 +19,8 @@ export abstract class ContentEndpoints extends LaravelEndpoints {
   }
 
   async getCustomPageById(pageId: string): Promise<CustomPage> {
-    return this.getData('getCustomPageById', this.api(`custom_pages/${pageId}`), this.cacheFirst, (data) =>
+    const uri = this.api(`custom_pages/${encodeURIComponent(pageId)}`);
+    return this.getData('getCustomPageById', uri, this.cacheFirst, (data) =>
       CustomPage.fromJson(objectOf(data)),
     );
   }
