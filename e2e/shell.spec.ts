@@ -40,8 +40,13 @@ test('the stored theme mode picks the dark look and the page’s bar colour', as
 test('a second back press within two seconds at the root leaves the app', async ({ app }) => {
   await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
   await app.goBack();
-  await expect(app.getByText('Tap again to leave!')).toBeVisible();
+  const hint = app.getByText('Tap again to leave!');
+  await expect(hint).toBeVisible();
   await expectAccessible(app, 'the leave hint');
+  // The scan may outlast the two seconds: once the hint has gone, two presses in a row leave.
+  await expect(hint).toBeHidden();
+  await app.goBack();
+  await expect(hint).toBeVisible();
   await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
   await app.goBack();
   await expect(app).toHaveURL('about:blank');
