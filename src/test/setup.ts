@@ -4,9 +4,10 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { kit } from '@/kit/kit';
 
-kit.navigation.animationsEnabled = false;
-// Screens whose code loads on first use (dialogs, the drawer, tabs) take a while under a full parallel run.
+// Lazily loaded screens and sheets can take over a second on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
+
+kit.navigation.animationsEnabled = false;
 
 afterEach(() => {
   cleanup();

@@ -81,5 +81,7 @@ export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerific
 
 /** Opens the code sheet over the profile page; resolves when it closes. */
 export function openPhoneVerificationSheet(controller: CodeSheetController): Promise<unknown> {
-  return kit.overlays.showBottomSheet(() => <PhoneVerificationBottomSheetWidget controller={controller} />);
+  return kit.overlays.showBottomSheet(() => <PhoneVerificationBottomSheetWidget controller={controller} />, {
+    label: tr('OTP Code'),
+  });
 }
