@@ -149,3 +149,53 @@ test('a forgotten password: the link is mailed and the login screen comes back b
   await expect(app.locator('[data-route="/login"]')).toHaveCount(2);
   await expect(route(app, '/login').last().getByRole('heading', { name: 'Login' })).toBeVisible();
 });
+
+for (const [look, stored, names] of [
+  [
+    'dark',
+    { theme_mode: 'ThemeMode.dark' },
+    {
+      account: 'Account',
+      noAccount: "You don't have an account?",
+      haveAccount: 'You already have an account?',
+      login: 'Login',
+      profile: 'Profile',
+    },
+  ],
+  [
+    'right to left',
+    { language: 'ar' },
+    {
+      account: 'الحساب',
+      noAccount: 'ليس لديك حساب؟',
+      haveAccount: 'لديك حساب بالفعل؟',
+      login: 'تسجيل الدخول',
+      profile: 'الملف الشخصي',
+    },
+  ],
+] as const) {
+  test(`the sign-in, account and profile screens read well ${look}`, async ({ page, sandbox }) => {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, stored);
+    await page.goto(sandbox.url);
+    await shell(page).getByRole('tab', { name: names.account }).click();
+    await expect(route(page, '/login')).toBeVisible();
+    await expectAccessible(page, `the login screen, ${look}`);
+    await route(page, '/login').getByRole('button', { name: names.noAccount }).click();
+    await expect(route(page, '/register')).toBeVisible();
+    await expectAccessible(page, `the registration screen, ${look}`);
+
+    await route(page, '/register').getByRole('button', { name: names.haveAccount }).click();
+    await route(page, '/login').last().getByRole('textbox').first().fill(demoUsers.lea);
+    await route(page, '/login').last().locator('input[type="password"]').fill(demoPassword);
+    await route(page, '/login').last().getByRole('button', { name: names.login }).click();
+    await expect(route(page, '/login')).toHaveCount(0);
+    await shell(page).getByRole('tab', { name: names.account }).click();
+    await expect(rootPage(page).getByText('Léa Martin')).toBeVisible();
+    await expectAccessible(page, `the account tab, ${look}`);
+    await rootPage(page).getByRole('button', { name: names.profile }).click();
+    await expect(route(page, '/profile').getByRole('heading', { name: names.profile, exact: true })).toBeVisible();
+    await expectAccessible(page, `the profile page, ${look}`);
+  });
+}
