@@ -657,7 +657,7 @@ export class LaravelApiClient extends ApiClient {
   }
 
   async getPatient(patientId: string): Promise<Patient> {
-    const uri = this.api(`patients/${patientId}`, this.signedInToken([['with', 'media']]));
+    const uri = this.api(`patients/${encodeURIComponent(patientId)}`, this.signedInToken([['with', 'media']]));
     return Patient.fromJson(objectOf(await this.getData('getPatient', uri, this.network)));
   }
 
@@ -693,14 +693,14 @@ export class LaravelApiClient extends ApiClient {
   async updatePatient(patient: Patient): Promise<Patient> {
     this.guard('[ updatePatient(Patient patient) ]');
     if (!patient.hasData) throw this.guardFailure('[ updatePatient(Patient patient) ]');
-    const uri = this.api(`patients/${patient.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
     const data = await this.postData('updatePatient', uri, JSON.stringify(patient.toJson()), this.network);
     return Patient.fromJson(objectOf(data));
   }
 
   async deletePatient(patient: Patient): Promise<boolean> {
     this.guard('[ deletePatient() ]');
-    const uri = this.api(`patients/${patient.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
     return booleanOf(await this.deleteData('deletePatient', uri, this.network));
   }
 
