@@ -194,6 +194,7 @@ const BottomBar = observer(function BottomBar({
   const focus = theme.palette.app.focusColor;
   return (
     <Box
+      component="footer"
       sx={{
         display: 'flex',
         alignItems: 'center',
