@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { resolveUsers } from '../api';
 import type { Controls } from '../controls';
 import type { Database } from '../database';
 import { registerPush } from './push';
@@ -26,6 +27,7 @@ export interface SandboxContext {
 
 /** Every API area of the sandbox, under /api. */
 export function registerApi(app: FastifyInstance, context: SandboxContext): void {
+  resolveUsers(app, context.db);
   registerMedia(app, context);
   registerSettings(app, context);
   registerPush(app, context);
