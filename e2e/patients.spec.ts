@@ -13,6 +13,25 @@ const picture = {
   ),
 };
 
+/** Swipes the snack bar on screen away (across and down, whichever way it leaves), as a reader does. */
+async function dismissSnackbar(page: Page): Promise<void> {
+  const bar = page.getByTestId('snackbar');
+  const box = await bar.locator('> div').boundingBox();
+  if (!box) return;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + step * 15, y: y + step * 15 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(bar).toHaveCount(0);
+}
+
 const tab = (page: Page) => page.locator('[data-route="/root"]');
 const patientRows = (page: Page) => tab(page).getByRole('list', { name: 'Patients' }).getByRole('button');
 
@@ -32,15 +51,16 @@ test('a signed-in user adds a patient with a picture, sees, edits and deletes it
   await create.getByRole('button', { name: 'Add image' }).click();
   await (await chooser).setFiles(picture);
   await expect(create.getByRole('img', { name: 'nora.jpg' })).toBeVisible();
-  await create.getByLabel('First Name').fill('Nora');
-  await create.getByLabel('Last Name').fill('Quinn');
-  await create.getByLabel('Age').fill('31');
-  await create.getByLabel('Height').fill('172');
-  await create.getByLabel('Weight').fill('64');
+  await create.getByLabel('First Name', { exact: true }).fill('Nora');
+  await create.getByLabel('Last Name', { exact: true }).fill('Quinn');
+  await create.getByLabel('Age', { exact: true }).fill('31');
+  await create.getByLabel('Height', { exact: true }).fill('172');
+  await create.getByLabel('Weight', { exact: true }).fill('64');
   await expectAccessible(page, 'the create form');
   await create.getByRole('button', { name: 'Create' }).click();
 
   await expect(page.getByText('Patient saved successfully')).toBeVisible();
+  await dismissSnackbar(page);
   await expect(patientRows(page)).toHaveCount(4);
   const nora = patientRows(page).first();
   await expect(nora).toContainText('Nora');
@@ -58,11 +78,12 @@ test('a signed-in user adds a patient with a picture, sees, edits and deletes it
 
   await patientPage.getByRole('button', { name: 'Edit Patient' }).click();
   const edit = page.locator('[data-route="/patient_form"]');
-  await expect(edit.getByLabel('First Name')).toHaveValue('Nora');
-  await edit.getByLabel('Weight').fill('65');
+  await expect(edit.getByLabel('First Name', { exact: true })).toHaveValue('Nora');
+  await edit.getByLabel('Weight', { exact: true }).fill('65');
   await expectAccessible(page, 'the edit form');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(patientRows(page).first()).toContainText('65 (KG)');
+  await dismissSnackbar(page);
   await expect(page.locator('[data-route="/patient"]')).toHaveCount(0);
 
   await patientRows(page).first().click();
@@ -77,18 +98,17 @@ test('a signed-in user adds a patient with a picture, sees, edits and deletes it
   expect(sandbox.db.table('patients').some((row) => row.first_name === 'Nora')).toBe(false);
 });
 
-test('the form says what is wrong and sends nothing; the page refreshes on a pull', async ({
-  page,
-  sandbox,
-}) => {
+test('the create form says what is wrong and sends nothing', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await page.getByRole('tab', { name: 'Patients' }).click();
   await tab(page).getByRole('button', { name: 'Create Patient' }).click();
   const create = page.locator('[data-route="/patient_create"]');
-  await create.getByLabel('First Name').fill('Al');
+  await create.getByLabel('First Name', { exact: true }).fill('Al');
   await create.getByRole('button', { name: 'Create' }).click();
-  await expect(page.getByText('There are errors in some fields please correct them!')).toBeVisible();
-  await expect(create.getByText('Should be more than 3 letters')).toHaveCount(2);
+  const warning = page.getByText('There are errors in some fields, please correct them!');
+  await expect(warning).toBeVisible();
+  await expect(create.getByText('Should be at least 3 letters')).toHaveCount(2);
+  await dismissSnackbar(page);
   await expectAccessible(page, 'the create form with errors');
   await create.getByRole('button', { name: 'Back' }).click();
   await expect(patientRows(page)).toHaveCount(3);
