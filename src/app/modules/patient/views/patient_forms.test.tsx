@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadRightToLeftSupport } from '@/kit/app';
 import { kit, nav } from '@/kit/kit';
 import { Locale } from '@/kit/translations';
 import { fakePicture } from '@/platform/picker/fake_image_picker';
@@ -167,6 +168,18 @@ describe('the create form', () => {
     await userEvent.click(button('Create'));
     await app.settle();
     expect(app.server.operations('createPatient')[0]?.body?.image).toEqual([]);
+  });
+
+  it('draws right to left in Arabic', async () => {
+    await loadRightToLeftSupport();
+    await openCreateForm();
+    await act(async () => {
+      kit.translations.addTable('ar', { 'First Name': 'الاسم الأول' });
+      kit.translations.updateLocale(new Locale('ar'));
+      await Promise.resolve();
+    });
+    expect(field('الاسم الأول')).toBeVisible();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
   });
 
   it('opened from another screen, closes and hands it the patient created', async () => {
