@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { red } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Ui } from '@/app/common/ui';
@@ -16,8 +16,12 @@ import { PatientFormController } from '../controllers/patient_form_controller';
 
 const warningTitle = 'Delete this patient!';
 const warningText = 'Once you delete this patient, there is no going back. Please be certain.';
-/** Dark enough to read on the light cards. */
-const warningColor = red[800];
+/** The red of the warning texts, readable on the cards of each look. */
+function warningColor(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? red[300] : red[800];
+}
+/** The button's red under white text, in both looks. */
+const buttonColor = red[800];
 
 /** Asks once more; only its buttons close it. True when the user confirmed. */
 function confirmDeletion(): Promise<boolean | undefined> {
@@ -66,7 +70,7 @@ export const DeletePatientWidget = observer(function DeletePatientWidget() {
       }}
     >
       {/* Shown as written, as the server never translates it. */}
-      <Box sx={{ flex: 1, color: warningColor }}>
+      <Box sx={{ flex: 1, color: warningColor(theme) }}>
         <Box component="p" sx={{ ...theme.typography.bodyLarge, color: 'inherit', margin: 0 }}>
           {warningTitle}
         </Box>
@@ -75,7 +79,7 @@ export const DeletePatientWidget = observer(function DeletePatientWidget() {
         </Box>
       </Box>
       {controller.deleting.isRunning.value ? (
-        <CircularProgress size={24} sx={{ color: warningColor }} aria-label={tr('Loading')} />
+        <CircularProgress size={24} sx={{ color: warningColor(theme) }} aria-label={tr('Loading')} />
       ) : (
         <Button
           variant="contained"
@@ -85,9 +89,9 @@ export const DeletePatientWidget = observer(function DeletePatientWidget() {
           }}
           sx={{
             textTransform: 'none',
-            backgroundColor: warningColor,
+            backgroundColor: buttonColor,
             color: '#FFFFFF',
-            '&:hover': { backgroundColor: warningColor },
+            '&:hover': { backgroundColor: buttonColor },
           }}
         >
           {tr('Delete')}
