@@ -114,3 +114,43 @@ test('the create form says what is wrong and sends nothing', async ({ page, sand
   await expect(patientRows(page)).toHaveCount(3);
   expect(sandbox.db.table('patients').filter((row) => String(row.user_id) === '1')).toHaveLength(3);
 });
+
+test('the tab pages through a long list as it scrolls, each patient once, newest first', async ({
+  page,
+  sandbox,
+}) => {
+  const patients = sandbox.db.table('patients');
+  for (let n = 1; n <= 10; n++) {
+    const at = `2026-07-${String(10 + n)}T09:00:00.000000Z`;
+    patients.push({
+      id: 900 + n,
+      user_id: 1,
+      first_name: `Extra${n}`,
+      last_name: 'Patient',
+      media: [],
+      created_at: at,
+      updated_at: at,
+    });
+  }
+  await signedIn(page, sandbox);
+  await page.getByRole('tab', { name: 'Patients' }).click();
+  const rows = patientRows(page);
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    expect(await rows.count()).toBe(13);
+  }).toPass();
+  const names = await rows.evaluateAll((buttons) =>
+    buttons.map((row) => row.textContent.split('Patient')[0]),
+  );
+  expect(names.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, index) => `Extra${10 - index}`));
+  // At the very end, the empty page 5 ends the list; no page was asked for twice.
+  await tab(page)
+    .locator('[aria-busy]')
+    .first()
+    .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  const offsets = () =>
+    sandbox.controls
+      .requests('/api/patients/')
+      .map((request) => request.query.find(([key]) => key === 'offset')?.[1]);
+  await expect.poll(offsets).toEqual(['0', '4', '8', '12', '16']);
+});
