@@ -16,7 +16,10 @@ function patientsQuery(userId: string): Query {
 /** The user's patients and the doctors a patient saw lately. */
 export abstract class PatientEndpoints extends LaravelEndpoints {
   async getPatient(patientId: string): Promise<Patient> {
-    const uri = this.api(`patients/${encodeURIComponent(patientId)}`, this.signedInToken([['with', 'media']]));
+    const uri = this.api(
+      `patients/${encodeURIComponent(patientId)}`,
+      this.signedInToken([['with', 'media']]),
+    );
     return Patient.fromJson(objectOf(await this.getData('getPatient', uri, this.network)));
   }
 
