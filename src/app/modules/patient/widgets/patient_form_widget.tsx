@@ -1,26 +1,23 @@
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import HeightOutlined from '@mui/icons-material/HeightOutlined';
 import Male from '@mui/icons-material/Male';
 import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOutlined';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutline';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Helper } from '@/app/common/helper';
-import { kit, nav, tr } from '@/kit/kit';
+import { tr } from '@/kit/kit';
 import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
 import { FormWidget } from '@/app/modules/global_widgets/form_widget';
 import { GenderFieldWidget } from '@/app/modules/global_widgets/gender_field_widget';
 import { ImagesFieldWidget } from '@/app/modules/global_widgets/images_field_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { completeNumber, PhoneFieldWidget } from '@/app/modules/global_widgets/phone_field_widget';
 import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
 import {
@@ -262,23 +259,7 @@ export const PatientFormWidget = observer(function PatientFormWidget({
         backgroundColor: theme.palette.background.default,
       }}
     >
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: '56px' }}>
-          <IconButton
-            aria-label={tr('Back')}
-            onClick={() => nav.back()}
-            sx={{ position: 'absolute', insetInlineStart: '8px', color: theme.palette.app.hintColor }}
-          >
-            <ArrowBackIosNew
-              fontSize="small"
-              sx={{ transform: kit.translations.isRightToLeft ? 'scaleX(-1)' : undefined }}
-            />
-          </IconButton>
-          <Box component="h1" sx={{ ...theme.typography.titleLarge, m: 0, textAlign: 'center' }}>
-            {title}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <PageAppBarWidget title={title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '20px' }}>
         <FormWidget form={controller.patientForm}>
           <PatientFormFields controller={controller} isEdit={isEdit} />
