@@ -154,3 +154,18 @@ test('the tab pages through a long list as it scrolls, each patient once, newest
       .map((request) => request.query.find(([key]) => key === 'offset')?.[1]);
   await expect.poll(offsets).toEqual(['0', '4', '8', '12', '16']);
 });
+
+test('in Arabic the patient screens read right to left, the form fields included', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('language', '"ar"'));
+  await signedIn(page, sandbox);
+  await page.getByRole('tab', { name: 'المرضى' }).click();
+  await expect(tab(page).getByRole('list', { name: 'المرضى' }).getByRole('button')).toHaveCount(3);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await tab(page).getByRole('button', { name: 'إنشاء مريض' }).click();
+  const create = page.locator('[data-route="/patient_create"]');
+  await expect(create.getByLabel('الاسم الأول')).toBeVisible();
+  await expectAccessible(page, 'the create form in Arabic');
+});
