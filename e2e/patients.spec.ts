@@ -169,3 +169,28 @@ test('in Arabic the patient screens read right to left, the form fields included
   await expect(create.getByLabel('الاسم الأول')).toBeVisible();
   await expectAccessible(page, 'the create form in Arabic');
 });
+
+test('in the dark look the tab, the page, the edit form and its dialog read well', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('theme_mode', JSON.stringify('ThemeMode.dark')));
+  await signedIn(page, sandbox);
+  await page.getByRole('tab', { name: 'Patients' }).click();
+  await expect(patientRows(page)).toHaveCount(3);
+  await expectAccessible(page, 'the patients tab, dark');
+  await patientRows(page).first().click();
+  const patientPage = page.locator('[data-route="/patient"]');
+  await expect(
+    patientPage.getByRole('region', { name: 'Recent Doctors' }).getByRole('button'),
+  ).not.toHaveCount(0);
+  await expectAccessible(page, 'the patient page, dark');
+  await patientPage.getByRole('button', { name: 'Edit Patient' }).click();
+  const edit = page.locator('[data-route="/patient_form"]');
+  await edit.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete this patient!' })).toBeVisible();
+  await expectAccessible(page, 'the deletion dialog, dark');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'the edit form, dark');
+});
