@@ -72,12 +72,7 @@ const PageFrame = observer(function PageFrame({
   );
 });
 
-/**
- * Draws the main stack: covered routes stay mounted (and keep their state) but hidden. Routes that leave
- * stay drawn for their exit, replaced ones beneath the stack and popped ones above it; all are one keyed
- * list, so a route that starts leaving keeps its mounted screen instead of being drawn anew outside the
- * stack, where the controllers of the routes beneath it are no longer found.
- */
+/** Draws the main stack: covered routes stay mounted (and keep their state) but hidden. */
 export const RouterView = observer(function RouterView() {
   const stack = kit.navigation.stack.value;
   const leaving = kit.navigation.leaving.value;
@@ -86,6 +81,8 @@ export const RouterView = observer(function RouterView() {
   const replaced = leaving.filter((route) => route.leaveKind === 'replaced');
   const popped = leaving.filter((route) => route.leaveKind === 'popped');
   const anyLeaving = popped.length > 0;
+  // One list of frames keyed by route: a route moving from the stack to the leaving ones keeps its mounted
+  // screen (its state and its controllers' lookups) instead of being drawn anew for its exit.
   const frames = [
     ...replaced.map((record) => ({ record, isCovered: !topIsEntering })),
     ...stack.map((record, index) => {
