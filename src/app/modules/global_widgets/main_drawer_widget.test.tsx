@@ -204,7 +204,7 @@ describe('MainDrawerWidget', () => {
     });
     useSetting({});
     const drawer = await openDrawerOnRoot();
-    find(RootController).currentIndex.value = 3;
+    find(RootController).currentIndex.value = 4;
     await userEvent.click(within(drawer).getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Exception: network-request-failed')).toBeVisible();
     expect(kit.overlays.isDrawerOpen).toBe(false);
