@@ -47,7 +47,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   // Catalogue
 
   async getPharmacy(pharmacyId: string): Promise<Pharmacy> {
-    const uri = this.api(`pharmacies/pharmacies/${segment(pharmacyId)}`, [['with', 'pharmacyType;users;addresses']]);
+    const uri = this.api(`pharmacies/pharmacies/${segment(pharmacyId)}`, [
+      ['with', 'pharmacyType;users;addresses'],
+    ]);
     return Pharmacy.fromJson(objectOf(await this.getData('getPharmacy', uri, this.network)));
   }
 
