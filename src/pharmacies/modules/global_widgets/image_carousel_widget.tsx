@@ -65,35 +65,55 @@ const Bullets = observer(function Bullets({ count, current }: { count: number; c
   );
 });
 
-/**
- * The pictures of a pharmacy or medicine, full width, looping and moving on every 7 seconds (not while
- * pointed at or focused, nor for users who ask for less motion); its timer ends with the screen.
- */
-export const ImageCarouselWidget = observer(function ImageCarouselWidget({
+function Slide({
+  url,
+  index,
+  count,
+  height,
+  heroTag,
+  alt,
+}: {
+  url: string;
+  index: number;
+  count: number;
+  height: number;
+  heroTag: string;
+  alt: string;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-roledescription={tr('slide')}
+      aria-label={trArgs('%s of %s', [index + 1, count])}
+      {...(index === 0 ? heroAttributes(heroTag) : {})}
+      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+    >
+      <CachedImageWidget url={url} width="100%" height={height} alt={index === 0 ? alt : ''} />
+    </Box>
+  );
+}
+
+/** The moving carousel, where the browser has what it needs. */
+const AnimatedSlides = observer(function AnimatedSlides({
   urls,
   height,
   currentSlide,
   heroTag,
   alt,
-  bulletsOffset = 50,
 }: ImageCarouselWidgetProps) {
-  const [isAnimated] = useState(canAnimate);
   const [plugins] = useState(() =>
-    isAnimated && !prefersReducedMotion()
-      ? [
+    prefersReducedMotion()
+      ? []
+      : [
           Autoplay({
             delay: carouselIntervalMs,
             stopOnInteraction: false,
             stopOnMouseEnter: true,
             stopOnFocusIn: true,
           }),
-        ]
-      : [],
+        ],
   );
-  const [viewport, api] = useEmblaCarousel(
-    { loop: true, duration: carouselDuration, active: isAnimated },
-    plugins,
-  );
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: carouselDuration }, plugins);
   useEffect(() => {
     if (!api) return undefined;
     const onSelect = () => {
@@ -104,7 +124,34 @@ export const ImageCarouselWidget = observer(function ImageCarouselWidget({
       api.off('select', onSelect);
     };
   }, [api, currentSlide]);
-  const shown = isAnimated ? urls : urls.slice(0, 1);
+  return (
+    <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {urls.map((url, index) => (
+          <Slide
+            key={`${index}-${url}`}
+            url={url}
+            index={index}
+            count={urls.length}
+            height={height}
+            heroTag={heroTag}
+            alt={alt}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * The pictures of a pharmacy or medicine, full width, looping and moving on every 7 seconds (not while
+ * pointed at or focused, nor for users who ask for less motion); its timer ends with the screen. Where
+ * the browser lacks what the movement needs, the first picture stands alone.
+ */
+export const ImageCarouselWidget = observer(function ImageCarouselWidget(props: ImageCarouselWidgetProps) {
+  const { urls, height, currentSlide, heroTag, alt, bulletsOffset = 50 } = props;
+  const [isAnimated] = useState(canAnimate);
+  const first = urls[0];
   return (
     <Box
       role="region"
@@ -112,22 +159,12 @@ export const ImageCarouselWidget = observer(function ImageCarouselWidget({
       aria-label={alt}
       sx={{ position: 'relative', height: `${height}px`, overflow: 'hidden' }}
     >
-      <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {shown.map((url, index) => (
-            <Box
-              key={`${index}-${url}`}
-              role="group"
-              aria-roledescription={tr('slide')}
-              aria-label={trArgs('%s of %s', [index + 1, urls.length])}
-              {...(index === 0 ? heroAttributes(heroTag) : {})}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-            >
-              <CachedImageWidget url={url} width="100%" height={height} alt={index === 0 ? alt : ''} />
-            </Box>
-          ))}
+      {isAnimated ? <AnimatedSlides {...props} /> : null}
+      {!isAnimated && first !== undefined ? (
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          <Slide url={first} index={0} count={urls.length} height={height} heroTag={heroTag} alt={alt} />
         </Box>
-      </Box>
+      ) : null}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: `${bulletsOffset}px` }}>
         <Bullets count={urls.length} current={currentSlide} />
       </Box>
