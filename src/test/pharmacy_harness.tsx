@@ -106,6 +106,19 @@ export function stubCatalogue() {
     categoryMedicines: vi
       .spyOn(MedicineRepository.prototype, 'getAllWithPagination')
       .mockImplementation((_id, page) => Promise.resolve(page === 1 ? [medicine('1'), medicine('2')] : [])),
+    formMedicines: vi
+      .spyOn(MedicineRepository.prototype, 'getAllOfFormWithPagination')
+      .mockImplementation((_id, page) => Promise.resolve(page === 1 ? [medicine('4')] : [])),
+    otherSelections: [
+      vi.spyOn(MedicineRepository.prototype, 'getFeatured').mockResolvedValue([]),
+      vi.spyOn(MedicineRepository.prototype, 'getPopular').mockResolvedValue([]),
+      vi.spyOn(MedicineRepository.prototype, 'getAvailable').mockResolvedValue([]),
+      vi.spyOn(MedicineRepository.prototype, 'getFeaturedOfForm').mockResolvedValue([]),
+      vi.spyOn(MedicineRepository.prototype, 'getPopularOfForm').mockResolvedValue([]),
+      vi.spyOn(MedicineRepository.prototype, 'getAvailableOfForm').mockResolvedValue([]),
+      vi.spyOn(PharmacyRepository.prototype, 'getPopularMedicines').mockResolvedValue([]),
+      vi.spyOn(PharmacyRepository.prototype, 'getAvailableMedicines').mockResolvedValue([]),
+    ],
     pharmacy: vi
       .spyOn(PharmacyRepository.prototype, 'get')
       .mockImplementation((id) => Promise.resolve(pharmacy(id))),
