@@ -83,13 +83,25 @@ test('a pharmacy page with its featured medicines, and a second medicine on a pa
   await expect(medicines.getByRole('button', { name: /Allergy Relief/ })).toBeVisible();
   await expectAccessible(page, 'a pharmacy’s medicines');
 
-  await medicines.getByRole('button', { name: 'CategoryFilter.FEATURED' }).click();
+  await medicines.getByRole('button', { name: 'Featured', exact: true }).click();
   await expect(medicines.getByRole('button', { name: /Omega-3 Fish Oil/ })).toHaveCount(0);
   await medicines.getByRole('button', { name: /Ibuprofen 400 mg/ }).click();
   const second = screen(page, '/medicine');
   await expect(second.getByRole('heading', { level: 1, name: 'Ibuprofen 400 mg' })).toBeVisible();
 
-  for (let step = 0; step < 3; step++) await page.goBack();
+  // A back press is handled once the app has put its history entry back.
+  const backPress = async () => {
+    await page.goBack();
+    await page.waitForFunction(
+      () => (history.state as { kitNavigation?: string } | null)?.kitNavigation === 'top',
+    );
+  };
+  for (const route of ['/pharmacy_medicines', '/pharmacy']) {
+    await backPress();
+    await expect(page.locator(`[data-route="${route}"]:not([aria-hidden])`)).toHaveCount(1);
+    await expect(page.locator('[data-route="/medicine"]:not([aria-hidden])')).toHaveCount(0);
+  }
+  await backPress();
   await expect(
     screen(page, '/medicine').getByRole('heading', { level: 1, name: 'Paracetamol 500 mg' }),
   ).toBeVisible();

@@ -43,6 +43,25 @@ function setUp() {
 }
 
 describe('route views', () => {
+  it('keeps a popped screen mounted, with its state, while it leaves', async () => {
+    setUp();
+    await nav.start('/root');
+    render(<RouterView />);
+    await act(async () => {
+      void nav.toNamed('/counter', { arguments: 'leaving' });
+      await nav.idle();
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'leaving: 0' }));
+    const shown = screen.getByRole('button', { name: 'leaving: 1', hidden: true });
+    kit.navigation.animationsEnabled = true;
+    act(() => {
+      nav.back();
+    });
+    // Still the same element on its way out: a fresh mount would look its controller up again.
+    expect(kit.navigation.leaving.peek()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'leaving: 1', hidden: true })).toBe(shown);
+  });
+
   it('each screen finds the controller of its own route and covered routes are hidden', async () => {
     setUp();
     await nav.start('/root');

@@ -81,18 +81,21 @@ export const RouterView = observer(function RouterView() {
   const replaced = leaving.filter((route) => route.leaveKind === 'replaced');
   const popped = leaving.filter((route) => route.leaveKind === 'popped');
   const anyLeaving = popped.length > 0;
+  // One keyed list, so a route that moves from the stack to its exit keeps its mounted screen: split
+  // into lists of their own, React would mount a popped screen afresh, and its controllers are gone.
+  const frames = [
+    ...replaced.map((record) => ({ record, isCovered: !topIsEntering })),
+    ...stack.map((record, index) => {
+      const depth = stack.length - 1 - index;
+      const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
+      return { record, isCovered: !visible };
+    }),
+    ...popped.map((record) => ({ record, isCovered: false })),
+  ];
   return (
     <>
-      {replaced.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={!topIsEntering} />
-      ))}
-      {stack.map((record, index) => {
-        const depth = stack.length - 1 - index;
-        const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
-        return <PageFrame key={record.id} record={record} isCovered={!visible} />;
-      })}
-      {popped.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={false} />
+      {frames.map(({ record, isCovered }) => (
+        <PageFrame key={record.id} record={record} isCovered={isCovered} />
       ))}
     </>
   );

@@ -65,8 +65,7 @@ export function CatalogueImageWidget({
   const size = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
   return (
     <Box
-      role="img"
-      aria-label={alt}
+      {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
       data-vector-image=""
       sx={{
         width: size(width),

@@ -42,6 +42,7 @@ export function MedicinesListItemWidget({ medicine, heroTag }: MedicinesListItem
           height={180}
           loadingHeight={100}
           alt=""
+          isLazy
         />
       </Box>
       <Box

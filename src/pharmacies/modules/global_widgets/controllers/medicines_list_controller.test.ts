@@ -9,7 +9,7 @@ import { registerGateway } from '@/test/gateway_harness';
 import { CategoryController } from '../../category/controllers/category_controller';
 import { FormController } from '../../form/controllers/form_controller';
 import { MedicinesController } from '../../pharmacy/controllers/medicines_controller';
-import type { MedicineFilter, MedicinesListController } from './medicines_list_controller';
+import type { MedicineFilter } from './medicines_list_controller';
 
 const sandbox = inProcessSandbox();
 
@@ -19,12 +19,10 @@ beforeEach(async () => {
 });
 
 type Member = 'pharmacy' | 'category' | 'form';
+type ListController = MedicinesController | CategoryController | FormController;
 
 /** A list controller as its route makes it, with its first page loaded. */
-async function opened(
-  member: Member,
-  id: string,
-): Promise<MedicinesListController<Pharmacy | Category | Form>> {
+async function opened(member: Member, id: string): Promise<ListController> {
   const made = {
     pharmacy: () => ({ controller: new MedicinesController(), record: Pharmacy.fromJson({ id }) }),
     category: () => ({ controller: new CategoryController(), record: Category.fromJson({ id }) }),
@@ -43,7 +41,7 @@ function pagesAsked(): string[] {
     .map((query) => `${query.get('search') ?? ''} ${query.get('limit') ?? ''}@${query.get('offset') ?? ''}`);
 }
 
-async function toTheEnd(controller: MedicinesListController<Pharmacy | Category | Form>): Promise<void> {
+async function toTheEnd(controller: ListController): Promise<void> {
   for (let turn = 0; turn < 6 && !controller.list.isDone.peek(); turn++) await controller.loadMore();
   await controller.loadMore();
 }

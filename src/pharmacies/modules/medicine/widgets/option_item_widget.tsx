@@ -51,7 +51,7 @@ export const OptionItemWidget = observer(function OptionItemWidget({
       }}
     >
       <Box sx={{ position: 'relative', width: '54px', height: '54px', flexShrink: 0 }}>
-        <CachedImageWidget url={option.image.thumb} width={54} height={54} radius={5} />
+        <CachedImageWidget url={option.image.thumb} width={54} height={54} radius={5} isLazy />
         <Box
           aria-hidden
           sx={{

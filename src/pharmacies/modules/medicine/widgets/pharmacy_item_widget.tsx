@@ -18,7 +18,7 @@ export function PharmacyItemWidget({ pharmacy }: { pharmacy: Pharmacy }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <CachedImageWidget url={pharmacy.firstImageThumb} width={65} height={65} radius={10} alt="" />
+      <CachedImageWidget url={pharmacy.firstImageThumb} width={65} height={65} radius={10} alt="" isLazy />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ ...theme.typography.bodyMedium, color: theme.palette.app.hintColor, ...clampLines(2) }}>
           {pharmacy.name ?? ''}

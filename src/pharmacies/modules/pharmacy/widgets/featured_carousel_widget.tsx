@@ -48,6 +48,7 @@ function FeaturedCard({ medicine, isFirst }: { medicine: Medicine; isFirst: bool
           height={150}
           loadingHeight={140}
           alt=""
+          isLazy
         />
       </Box>
       <Box
