@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
-import { kit, tr } from '@/kit/kit';
+import { tr } from '@/kit/kit';
 import type { MedicineGroup } from '@/pharmacies/models/parents/medicine_group';
 import { CatalogueImageWidget } from './catalogue_image_widget';
 import { groupColor } from './group_panel_widget';
@@ -33,7 +33,6 @@ export const GroupListItemWidget = observer(function GroupListItemWidget({
   const [isExpanded, setExpanded] = useState(isInitiallyExpanded);
   const panelId = useId();
   const color = groupColor(group);
-  const towards = kit.translations.isRightToLeft ? 'left' : 'right';
   const name = group.name ?? '';
   return (
     <Box
@@ -47,8 +46,9 @@ export const GroupListItemWidget = observer(function GroupListItemWidget({
       }}
     >
       <Box
+        // Written left to right; right to left layouts get it mirrored with the rest of the styles.
         sx={{
-          backgroundImage: `linear-gradient(to ${towards}, ${color.withOpacity(0.6).toCss()} 0%, ${color.withOpacity(0.1).toCss()} 50%)`,
+          backgroundImage: `linear-gradient(to right, ${color.withOpacity(0.6).toCss()} 0%, ${color.withOpacity(0.1).toCss()} 50%)`,
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', paddingInlineEnd: '8px' }}>

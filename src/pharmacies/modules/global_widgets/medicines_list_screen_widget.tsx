@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { HomeSearchBarWidget } from '@/app/modules/global_widgets/home_search_bar_widget';
@@ -79,7 +79,10 @@ export const MedicinesListScreenWidget = observer(function MedicinesListScreenWi
             {title}
           </Box>
         </Box>
-        <Box sx={{ backgroundImage: `linear-gradient(to bottom, ${color}, transparent)` }}>{panel}</Box>
+        {/* A light tint under the bar: the record's picture, drawn in its colour, stays visible on it. */}
+        <Box sx={{ backgroundImage: `linear-gradient(to bottom, ${alpha(color, 0.35)}, transparent)` }}>
+          {panel}
+        </Box>
         <HomeSearchBarWidget />
         <MedicineFilterChipsWidget controller={controller} selectedColor={color} />
         <MedicinesListWidget controller={controller} heroTag={heroTag} />

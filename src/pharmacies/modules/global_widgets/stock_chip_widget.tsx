@@ -22,6 +22,7 @@ export function StockChipWidget({ quantity }: { quantity: number | undefined }) 
     <Box
       component="span"
       data-stock={color}
+      dir="auto"
       sx={{
         ...theme.typography.bodySmall,
         display: 'inline-block',
