@@ -7,9 +7,6 @@ import { tr } from '@/kit/kit';
 import type { Pharmacy } from '@/pharmacies/models/pharmacy';
 import { clampLines } from '../../global_widgets/clamp_lines';
 
-/** The preferred size of the title card: the screen's width by 110. */
-export const pharmacyTitleBarHeight = 110;
-
 /**
  * The title card under the pharmacy page's pictures: 90 high, 20 from the sides, on the page background
  * with a soft shadow.
