@@ -130,3 +130,47 @@ test('without the pharmacy module the drawer offers no pharmacy screen', async (
   await expect(page.getByRole('button', { name: 'Explore Clinics' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Medicines Categories' })).toHaveCount(0);
 });
+
+for (const look of [
+  { name: 'dark', theme: 'ThemeMode.dark', language: 'en', menu: 'Menu', categories: 'Medicines Categories' },
+  {
+    name: 'right to left',
+    theme: 'ThemeMode.light',
+    language: 'ar',
+    menu: 'القائمة',
+    categories: 'فئات الأدوية',
+  },
+]) {
+  test(`the catalogue screens, ${look.name}`, async ({ page, sandbox }) => {
+    await page.addInitScript(
+      ([theme, language]) => {
+        localStorage.setItem('theme_mode', JSON.stringify(theme));
+        localStorage.setItem('language', JSON.stringify(language));
+      },
+      [look.theme, look.language],
+    );
+    await signedIn(page, sandbox);
+    await page.getByRole('button', { name: look.menu }).click();
+    await page.getByRole('button', { name: look.categories }).click();
+    const categories = screen(page, '/categories');
+    await expect(categories.getByRole('list').first()).toBeVisible();
+    await expectAccessible(page, `the categories, ${look.name}`);
+    await categories.getByRole('listitem').first().getByRole('button').first().click();
+    const category = screen(page, '/category');
+    await expect(category.getByRole('button', { name: /Paracetamol 500 mg/ })).toBeVisible();
+    await expectAccessible(page, `a category’s medicines, ${look.name}`);
+    await category.getByRole('button', { name: /Paracetamol 500 mg/ }).click();
+    const medicine = screen(page, '/medicine');
+    await expect(medicine.getByRole('heading', { level: 1, name: 'Paracetamol 500 mg' })).toBeVisible();
+    await medicine.getByRole('checkbox', { name: /Pill organizer/ }).click();
+    await expectAccessible(page, `the medicine page, ${look.name}`);
+    // The pharmacy card's one button, "View More" in the page's language.
+    await medicine
+      .locator('section', { has: page.getByText('Greenleaf Pharmacy') })
+      .getByRole('button')
+      .click();
+    const pharmacy = screen(page, '/pharmacy');
+    await expect(pharmacy.getByRole('heading', { level: 1, name: 'Greenleaf Pharmacy' })).toBeVisible();
+    await expectAccessible(page, `the pharmacy page, ${look.name}`);
+  });
+}
