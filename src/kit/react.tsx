@@ -81,8 +81,8 @@ export const RouterView = observer(function RouterView() {
   const replaced = leaving.filter((route) => route.leaveKind === 'replaced');
   const popped = leaving.filter((route) => route.leaveKind === 'popped');
   const anyLeaving = popped.length > 0;
-  // One keyed list, so a route that moves from the stack to its exit keeps its mounted screen: split
-  // into lists of their own, React would mount a popped screen afresh, and its controllers are gone.
+  // One list of frames keyed by route: a route moving from the stack to the leaving ones keeps its mounted
+  // screen (its state and its controllers' lookups) instead of being drawn anew for its exit.
   const frames = [
     ...replaced.map((record) => ({ record, isCovered: !topIsEntering })),
     ...stack.map((record, index) => {

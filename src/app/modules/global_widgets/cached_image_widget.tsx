@@ -14,7 +14,7 @@ export interface CachedImageWidgetProps {
   alt?: string;
   /** Height of the loading picture; default the image's. */
   loadingHeight?: number;
-  /** Loaded only when it nears the screen: for pictures below the fold, in lists. */
+  /** Below the fold: the browser fetches it only as it nears the screen. */
   isLazy?: boolean;
 }
 
