@@ -13,6 +13,7 @@ import { registerPayments } from './payments';
 import { registerPharmacy } from './pharmacy';
 import { registerPharmacyOrders } from './pharmacy_orders';
 import { registerPlaces } from './places';
+import { registerPrivacyPage } from './privacy_page';
 import { registerSettings } from './settings';
 import { registerUploads } from './uploads';
 
@@ -38,6 +39,7 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerBooking(app, context);
   registerPayments(app, context);
   registerGatewayPages(app, context);
+  registerPrivacyPage(app, context);
   registerPharmacy(app, context);
   registerPharmacyOrders(app, context);
   registerPlaces(app);

@@ -1,33 +1,35 @@
-import { act, render, screen } from '@/test/render';
 import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { act, render, screen } from '@/test/render';
 import { describe, expect, it } from 'vitest';
 import { KitApp, loadRightToLeftSupport } from './app';
 import { kit, nav } from './kit';
 import { defineRoute } from './navigation';
 import { Locale } from './translations';
 
-describe('KitApp right to left', () => {
-  it('draws styles with placeholder rules, which the vendor prefixer rewrites, in Arabic too', async () => {
-    await loadRightToLeftSupport();
+describe('KitApp in a right-to-left language', () => {
+  it('draws inputs with placeholder styles and flips sides', async () => {
     kit.translations.updateLocale(new Locale('ar'));
+    await loadRightToLeftSupport();
     nav.setRoutes([
       defineRoute({
-        name: '/field',
+        name: '/form',
         load: () => Promise.resolve({}),
         page: () => (
-          <Box
-            component="input"
-            placeholder="ابحث"
-            sx={{ paddingInlineStart: '12px', '&::placeholder': { opacity: 1 } }}
-          />
+          <Box data-testid="box" sx={{ marginLeft: '7px' }}>
+            <TextField
+              placeholder="Name"
+              sx={{ '& .MuiInputBase-input::placeholder': { opacity: 1 } }}
+              slotProps={{ htmlInput: { 'aria-label': 'Name' } }}
+            />
+          </Box>
         ),
       }),
     ]);
-    await act(async () => {
-      await nav.start('/field');
-    });
+    await act(() => nav.start('/form'));
     render(<KitApp />);
-    expect(screen.getByPlaceholderText('ابحث')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Name' })).toBeVisible();
+    expect(getComputedStyle(screen.getByTestId('box')).marginRight).toBe('7px');
     expect(document.documentElement.dir).toBe('rtl');
   });
 });

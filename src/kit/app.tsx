@@ -6,6 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import type { Root } from 'react-dom/client';
+import { prefixer } from 'stylis';
 import { kit } from './kit';
 import { Rx } from './rx';
 import { attachBrowserHistory, type RouteEntry } from './navigation';
@@ -21,10 +22,7 @@ let rtlLoading: Promise<void> | null = null;
 /** Loads what right-to-left layouts need; start-up awaits it when the first language reads that way. */
 export function loadRightToLeftSupport(): Promise<void> {
   rtlLoading ??= import('stylis-plugin-rtl').then(({ default: rtlPlugin }) => {
-    // The flipper alone: the prefixer of our stylis is newer than the one the style cache compiles with,
-    // and fails on the rules it rewrites (placeholders), taking the page down. The browsers the app
-    // serves need no prefixes.
-    rtlCache.value = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+    rtlCache.value = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
   });
   return rtlLoading;
 }

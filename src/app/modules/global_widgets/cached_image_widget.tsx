@@ -15,22 +15,22 @@ export interface CachedImageWidgetProps {
   alt?: string;
   /** Height of the loading picture; default the image's. */
   loadingHeight?: number;
+  /** Below the fold: the browser fetches it only as it nears the screen. */
+  isLazy?: boolean;
   /** How the picture fills its box; cover by default. */
   fit?: BoxFit;
-  /** Pictures at the top of a screen load at once; the others wait until they near the viewport. */
-  eager?: boolean;
   /** Drawn mirrored, as pictures of a right-to-left layout may be. */
   mirrored?: boolean;
   /** A colour to draw the picture's shape in (vector icons), fitted inside the box. */
   tint?: string;
 }
 
+type Phase = 'loading' | 'loaded' | 'failed';
+
 /** An address fit to stand inside a quoted CSS `url()`: nothing in it can end the string. */
 function cssUrlText(url: string): string {
   return url.replace(/["\\\n\r\f]/g, (character) => encodeURIComponent(character));
 }
-
-type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
  * An image of the server in a box of fixed size, so nothing moves when it arrives (the browser's cache
@@ -43,8 +43,8 @@ export function CachedImageWidget({
   radius = 0,
   alt = '',
   loadingHeight,
+  isLazy = false,
   fit = 'cover',
-  eager = false,
   mirrored = false,
   tint,
 }: CachedImageWidgetProps) {
@@ -66,8 +66,8 @@ export function CachedImageWidget({
     >
       {phase === 'failed' ? (
         <Box
-          role="img"
-          aria-label={alt}
+          // A decorative picture stays decorative when it fails: only a named one is announced.
+          {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
         >
           <ErrorOutline />
@@ -78,7 +78,7 @@ export function CachedImageWidget({
           alt={alt}
           width={attribute(width)}
           height={attribute(height)}
-          loading={eager ? 'eager' : 'lazy'}
+          loading={isLazy ? 'lazy' : undefined}
           decoding="async"
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}

@@ -67,9 +67,11 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
     };
   }, [height]);
 
+  // One status region throughout, so that screen readers hear the loading and then the give-up text.
   if (phase.kind === 'done') {
     return (
       <Box
+        role="status"
         sx={{
           height: `${height}px`,
           display: 'flex',
@@ -87,6 +89,7 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
   const current = phase.kind === 'shrinking' ? phase.height : height;
   return (
     <Box
+      role="status"
       data-testid="circular-loading"
       sx={{
         height: `${current}px`,

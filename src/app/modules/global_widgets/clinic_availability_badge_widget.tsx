@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import { green, grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
-import { blend } from '@mui/system';
-import { readableOn } from '@/common/contrast';
 import { observer } from 'mobx-react-lite';
 
 import { tr } from '@/kit/kit';
@@ -26,7 +24,11 @@ export const ClinicAvailabilityBadgeWidget = observer(function ClinicAvailabilit
 }: ClinicAvailabilityBadgeWidgetProps) {
   const theme = useTheme();
   const isOpen = clinic.available === true;
-  const color = isOpen ? green[500] : grey[500];
+  // Shades that stay readable on their own 20 % tint, in either look.
+  const isLight = theme.palette.mode === 'light';
+  const openColor = isLight ? green[900] : green[300];
+  const closedColor = isLight ? grey[800] : grey[400];
+  const color = isOpen ? openColor : closedColor;
   const text = firstCharacters(tr(isOpen ? 'Open' : 'Closed'), badgeLength);
   return (
     <Box
@@ -42,8 +44,7 @@ export const ClinicAvailabilityBadgeWidget = observer(function ClinicAvailabilit
         text={text}
         textSx={{
           ...theme.typography.bodyMedium,
-          // The badge's green or grey, as dark (or light) as needed to read on its tint in either theme.
-          color: readableOn(color, blend(theme.palette.app.primaryColor, color, 0.2)),
+          color,
           fontSize: '10px',
           lineHeight: 1.4,
           textAlign: 'center',

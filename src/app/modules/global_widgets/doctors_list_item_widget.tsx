@@ -5,12 +5,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
-import { blend } from '@mui/system';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Doctor } from '@/app/models/doctor';
-import { readableOn } from '@/common/contrast';
+import { blend, readableColor } from '@/common/readable_color';
 import { tr, trArgs } from '@/kit/kit';
 import { CachedImageWidget } from './cached_image_widget';
 import { lineClamp } from './line_clamp';
@@ -53,7 +52,7 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
     >
       <Box sx={{ width: '80px', flexShrink: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
         <Box ref={picture} data-hero={`${heroTag}${doctor.id}`}>
-          <CachedImageWidget url={doctor.firstImageUrl} width={80} height={80} radius={10} alt="" />
+          <CachedImageWidget isLazy url={doctor.firstImageUrl} width={80} height={80} radius={10} alt="" />
         </Box>
         <Box
           component="span"
@@ -66,7 +65,7 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
             ...theme.typography.bodyMedium,
             fontSize: '11px',
             backgroundColor: alpha(badge[500], 0.15),
-            color: readableOn(isDark ? badge[300] : badge[800], blend(app.primaryColor, badge[500], 0.15)),
+            color: readableColor(isDark ? badge[300] : badge[800], blend(badge[500], 0.15, app.primaryColor)),
           }}
         >
           {tr(isAvailable ? 'Available' : 'Offline')}

@@ -23,8 +23,6 @@ export interface PullToRefreshProps {
   strokeWidth?: number;
   /** Accessible name of the button that refreshes without a pull; "Refresh" by default. */
   label?: string;
-  /** Distance in pixels of that button from the top, 6 by default: screens move it off their own buttons. */
-  buttonTop?: number;
   children: ReactNode;
 }
 
@@ -37,15 +35,15 @@ const ringSize = 22;
 
 /**
  * The list screens' scroll container: pulling down at its top refreshes, with the indicator following the
- * finger. A small refresh button does the same without touch (desktop, keyboard, assistive tools); on
- * touch screens it stays out of sight until it has the keyboard focus.
+ * finger. A refresh button at the top end of the list does the same with one tap, for whoever cannot or
+ * would rather not drag (mouse, keyboard, assistive tools, a shaky hand). It takes its own row, so that
+ * it covers nothing and nothing covers it.
  */
 export const PullToRefresh = observer(function PullToRefresh({
   onRefresh,
   client,
   strokeWidth = 2.5,
   label,
-  buttonTop = 6,
   children,
 }: PullToRefreshProps) {
   const theme = useTheme();
@@ -128,6 +126,20 @@ export const PullToRefresh = observer(function PullToRefresh({
         aria-busy={isRefreshing}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '0 14px' }}>
+          <IconButtonWidget
+            label={label ?? tr('Refresh')}
+            disabled={isRefreshing}
+            onClick={() => void refresh.current()}
+            placement={{
+              width: '40px',
+              height: '40px',
+              '&.Mui-disabled': { color: alpha(app.hintColor, 0.5) },
+            }}
+          >
+            <RefreshIcon fontSize="small" />
+          </IconButtonWidget>
+        </Box>
         {children}
       </Box>
       {offset > 0 ? (
@@ -161,29 +173,6 @@ export const PullToRefresh = observer(function PullToRefresh({
           />
         </Box>
       ) : null}
-      <IconButtonWidget
-        label={label ?? tr('Refresh')}
-        disabled={isRefreshing}
-        onClick={() => void refresh.current()}
-        size="small"
-        color={app.hintColor}
-        placement={{
-          position: 'absolute',
-          top: buttonTop,
-          insetInlineEnd: 6,
-          zIndex: 1,
-          backgroundColor: app.primaryColor,
-          boxShadow: `0 2px 6px ${alpha(app.focusColor, 0.15)}`,
-          '&:hover': { backgroundColor: app.primaryColor },
-          '@media (hover: none), (pointer: coarse)': {
-            opacity: 0,
-            pointerEvents: 'none',
-            '&.Mui-focusVisible': { opacity: 1, pointerEvents: 'auto' },
-          },
-        }}
-      >
-        <RefreshIcon fontSize="small" />
-      </IconButtonWidget>
     </Box>
   );
 });

@@ -21,6 +21,7 @@ export interface SpecialityImageWidgetProps {
 export function SpecialityImageWidget({ url, width, height, tint, alt }: SpecialityImageWidgetProps) {
   return (
     <CachedImageWidget
+      isLazy
       url={url}
       width={width}
       height={height}

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { blend } from '@mui/system';
 import type { ReactNode } from 'react';
-import { readableOn } from '@/common/contrast';
+import { blend, readableColor } from '@/common/readable_color';
 
 export interface TintedChipWidgetProps {
   /** "#RRGGBB": the text colour, and at 15 % the chip's background. */
@@ -20,7 +19,7 @@ export function TintedChipWidget({ color, icon, children }: TintedChipWidgetProp
   const theme = useTheme();
   const background = alpha(color, 0.15);
   // The tint is see-through: the contrast that counts is the one on the card beneath it.
-  const text = readableOn(color, blend(theme.palette.app.primaryColor, color, 0.15));
+  const text = readableColor(color, blend(color, 0.15, theme.palette.app.primaryColor));
   return (
     <Box
       component="span"

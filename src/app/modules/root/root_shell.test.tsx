@@ -20,7 +20,7 @@ let refreshAppointments: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   kit.reset(new MemoryStore());
-  refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true) as never;
+  refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined) as never;
   vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   refreshAppointments = vi
     .spyOn(AppointmentsController.prototype, 'refreshAppointments')

@@ -59,7 +59,8 @@ describe('HomeController.refreshHome', () => {
     gateway.settings.setting.peek().modules = modules;
     const home = controller();
     const calls = watchWrapper();
-    expect(await home.refreshHome()).toBe(true);
+    await home.refreshHome();
+    expect(errors).toEqual([]);
     expect(calls().map((call) => call.task)).toEqual(tasks);
     expect(calls().every((call) => call.cache === 'cache-first')).toBe(true);
     const recommended = calls().find((call) => call.task === 'getRecommendedDoctors');
@@ -89,7 +90,7 @@ describe('HomeController.refreshHome', () => {
       status: 200,
       body: { success: false, data: null, message: 'The slides are resting' },
     });
-    expect(await home.refreshHome({ showMessage: true })).toBe(false);
+    await home.refreshHome({ showMessage: true });
     expect(errors).toEqual(['Exception: The slides are resting']);
     expect(successes).toEqual([]);
     expect(home.slider.peek().map((slide) => slide.id)).toEqual(['1']);

@@ -65,9 +65,9 @@ export class HomeController extends Controller {
 
   /**
    * Runs every load in turn; each one that fails shows its error and the others still fill their
-   * sections. The success message shows only when all of them succeeded. Resolves to that outcome.
+   * sections. The success message shows only when all of them succeeded.
    */
-  async refreshHome({ showMessage = false }: { showMessage?: boolean } = {}): Promise<boolean> {
+  async refreshHome({ showMessage = false }: { showMessage?: boolean } = {}): Promise<void> {
     const outcomes = [
       await this.getSlider(),
       await this.getSpecialities(),
@@ -80,7 +80,6 @@ export class HomeController extends Controller {
     const isComplete = outcomes.every(Boolean);
     if (showMessage && isComplete)
       void kit.overlays.showSnackbar(Ui.SuccessSnackBar(tr('Home page refreshed successfully')));
-    return isComplete;
   }
 
   /** A refresh with fewer slides brings the slide in view back to the first one. */

@@ -25,7 +25,7 @@ function start(modules: string[]): void {
 
 beforeEach(() => {
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-  refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true);
+  refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
   vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -93,7 +93,7 @@ describe('Home2View', () => {
     refreshHome.mockClear();
     refreshHome.mockImplementation((options) => {
       events.push(`refresh ${String(options?.showMessage)}`);
-      return Promise.resolve(true);
+      return Promise.resolve();
     });
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(events).toEqual(['cache off', 'refresh true', 'cache on']);

@@ -118,7 +118,6 @@ export const Home2View = observer(function Home2View() {
     <Box onScrollCapture={onScroll} sx={{ position: 'relative', height: '100%' }}>
       <PullToRefresh
         client={controller.responseCache}
-        buttonTop={toolbarHeight + 6}
         onRefresh={async () => {
           await controller.refreshHome({ showMessage: true });
         }}

@@ -3,5 +3,5 @@ import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_wid
 
 /** A clinic's first picture at the top of its card. */
 export function ClinicMainThumbWidget({ clinic }: { clinic: Clinic }) {
-  return <CachedImageWidget url={clinic.firstImageUrl} width="100%" height={150} />;
+  return <CachedImageWidget isLazy url={clinic.firstImageUrl} width="100%" height={150} />;
 }

@@ -24,7 +24,7 @@ export function ClinicThumbsWidget({ clinic }: { clinic: Clinic }) {
             flexShrink: 0,
           }}
         >
-          <CachedImageWidget url={media.icon} width={40} height={40} />
+          <CachedImageWidget isLazy url={media.icon} width={40} height={40} />
         </Box>
       ))}
     </Box>

@@ -88,7 +88,7 @@ export const HomeSliderWidget = observer(function HomeSliderWidget({
           const slide = slides[index];
           // Every slide's picture loads at once: those out of view are clipped, not far away, and lazy
           // loading would leave them on the loading picture until they slide in.
-          return slide ? <SlideItemWidget slide={slide} safeArea={textArea} eager /> : null;
+          return slide ? <SlideItemWidget slide={slide} safeArea={textArea} /> : null;
         }}
       />
       <SlideBars slides={slides} current={current} safeArea={safeArea} />

@@ -36,7 +36,7 @@ let home: HomeController;
 
 beforeEach(() => {
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true);
+  vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
   const settings = put(new SettingsService(), { permanent: true });
   settings.setting.value = Setting.fromJson({
     default_currency: '$',
@@ -104,7 +104,7 @@ describe('SlideItemWidget', () => {
     [undefined, 'cover'],
   ])('fits its picture by "%s" as %s', (fit, objectFit) => {
     render(<SlideItemWidget slide={slide({ image_fit: fit })} safeArea={safeArea} />);
-    const picture = [...document.querySelectorAll('img')].find((image) => image.getAttribute('loading'));
+    const picture = document.querySelector<HTMLImageElement>('img:not([data-testid="image-loading"])');
     expect(picture?.style.objectFit).toBe(objectFit);
   });
 

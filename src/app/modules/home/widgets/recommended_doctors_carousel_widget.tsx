@@ -26,7 +26,7 @@ export const RecommendedDoctorsCarouselWidget = observer(function RecommendedDoc
         <HomeCardWidget
           width={cardWidth}
           heroTag={`${recommendedDoctorsTag}${doctor.id}`}
-          picture={<CachedImageWidget url={doctor.firstImageUrl} width={cardWidth} height={180} />}
+          picture={<CachedImageWidget isLazy url={doctor.firstImageUrl} width={cardWidth} height={180} />}
           onOpen={(picture) => openDoctor(doctor, recommendedDoctorsTag, picture)}
         >
           <CardTitleWidget

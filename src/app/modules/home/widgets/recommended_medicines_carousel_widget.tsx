@@ -49,7 +49,7 @@ export const RecommendedMedicinesCarouselWidget = observer(function RecommendedM
           <HomeCardWidget
             width={cardWidth}
             heroTag={`${recommendedMedicinesTag}${medicine.id}`}
-            picture={<CachedImageWidget url={medicine.firstImageUrl} width={cardWidth} height={150} />}
+            picture={<CachedImageWidget isLazy url={medicine.firstImageUrl} width={cardWidth} height={150} />}
             onOpen={(picture) => openMedicine(medicine, picture)}
           >
             <CardTitleWidget

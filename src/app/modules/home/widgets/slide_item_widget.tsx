@@ -8,7 +8,7 @@ import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import type { Slide } from '@/app/models/slide';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
-import { textColorOn } from '@/common/contrast';
+import { textColorOn } from '@/common/readable_color';
 import { nav } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 
@@ -45,16 +45,10 @@ export function slideTarget(
 export interface SlideItemWidgetProps {
   slide: Slide;
   safeArea: SlideSafeArea;
-  /** Whether the picture loads at once rather than when it nears the viewport. */
-  eager?: boolean;
 }
 
 /** One slide: its picture, with the text and the button where the slide's layout key puts them. */
-export const SlideItemWidget = observer(function SlideItemWidget({
-  slide,
-  safeArea,
-  eager = false,
-}: SlideItemWidgetProps) {
+export const SlideItemWidget = observer(function SlideItemWidget({ slide, safeArea }: SlideItemWidgetProps) {
   const theme = useTheme();
   const picture = useRef<HTMLDivElement>(null);
   const position = slide.textPosition ?? '';
@@ -76,7 +70,6 @@ export const SlideItemWidget = observer(function SlideItemWidget({
           height="100%"
           fit={Ui.getBoxFit(slide.imageFit ?? '')}
           mirrored={theme.direction === 'rtl'}
-          eager={eager}
         />
       </Box>
       <Box

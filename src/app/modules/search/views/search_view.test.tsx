@@ -18,7 +18,7 @@ import { SearchController } from '../controllers/search_controller';
 let searchDoctors: MockInstance<SearchController['searchDoctors']>;
 
 beforeEach(() => {
-  vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(true);
+  vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'getStatusByOrder').mockReturnValue(new AppointmentStatus());
   vi.spyOn(RootController.prototype, 'getCustomPages').mockResolvedValue(undefined);

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ProgressRingWidget } from '@/app/modules/global_widgets/progress_ring_widget';
+
+const heading = 'The app could not start';
 
 export interface StartupErrorViewProps {
   message: string;
@@ -13,6 +15,10 @@ export interface StartupErrorViewProps {
 /** Shown when the app could not start: what went wrong and a way to try again. */
 export function StartupErrorView({ message, onRetry }: StartupErrorViewProps) {
   const [isRetrying, setRetrying] = useState(false);
+  // Without the server's settings there is no app name: the page is titled by what it says.
+  useEffect(() => {
+    document.title = heading;
+  }, []);
   const retry = () => {
     setRetrying(true);
     void onRetry().finally(() => setRetrying(false));
@@ -33,7 +39,7 @@ export function StartupErrorView({ message, onRetry }: StartupErrorViewProps) {
       }}
     >
       <Box component="h1" sx={{ margin: 0, fontSize: '1.25rem', fontWeight: 500, lineHeight: 1.6 }}>
-        The app could not start
+        {heading}
       </Box>
       <Box
         component="p"
