@@ -2,11 +2,14 @@ import { createElement } from 'react';
 import { defineRoute, type RouteEntry } from '@/kit/navigation';
 import { Theme1PharmaciesPages } from '@/pharmacies/routes/theme1_pharmacies_pages';
 import { AuthMiddleware } from '../middlewares/auth_middleware';
+import * as rootModule from '../modules/root/root_module';
 import { placeholderRoute } from './placeholder_route';
 
 const guarded = { middlewares: [new AuthMiddleware()] };
 
-const loadRoot = () => import('../modules/root/root_module');
+// The root shell is the first screen of every start: it ships with the app's own code instead of being
+// fetched after it, one round trip and a handful of tiny shared chunks later.
+const loadRoot = () => Promise.resolve(rootModule);
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
 const loadAuth = () => import('../modules/auth/auth_module');
