@@ -145,6 +145,12 @@ export class ResponseCache {
     }
   }
 
+  /** Drops the stored reply of `key`, so that the next read of it asks the server. */
+  async forget(key: string): Promise<void> {
+    this.memory.delete(key);
+    await this.forgetOnDisk(key);
+  }
+
   private async forgetOnDisk(key: string): Promise<void> {
     try {
       await this.disk.remove(key);
