@@ -10,6 +10,7 @@ const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
+const loadWallets = () => import('../modules/wallets/wallets_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -134,7 +135,19 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.CustomPagesBinding()],
     }),
     placeholderRoute('/gallery', { transition: 'fade' }),
-    placeholderRoute('/wallets', guarded),
-    placeholderRoute('/wallet_form', guarded),
+    defineRoute({
+      name: '/wallets',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletsView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/wallet_form',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletFormView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
   ];
 }
