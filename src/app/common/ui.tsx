@@ -314,7 +314,12 @@ function PriceView({
   }
   const priceStyle = Ui.getPriceStyle(textStyle);
   const symbol = <span style={priceStyle}>{setting.defaultCurrency ?? ''}</span>;
-  const amount = <span style={textStyle}>{number}</span>;
+  // Isolated left to right: in Arabic the minus of a negative amount would otherwise move after it.
+  const amount = (
+    <span dir="ltr" style={textStyle}>
+      {number}
+    </span>
+  );
   return (
     <FadingLine style={textStyle}>
       {setting.currencyRight === false ? symbol : amount}
