@@ -145,8 +145,8 @@ export class ResponseCache {
     }
   }
 
-  /** Drops the stored reply of `key`, so that the next read of it asks the server. */
-  async forget(key: string): Promise<void> {
+  /** Drops the entry of `key` from memory and disk. */
+  async remove(key: string): Promise<void> {
     this.memory.delete(key);
     await this.forgetOnDisk(key);
   }

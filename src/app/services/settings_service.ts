@@ -30,13 +30,12 @@ export class SettingsService {
   /** The stored address, else the signed-in user's default saved address, else the first saved one. */
   async getAddress(): Promise<void> {
     try {
-      if (kit.store.hasData('current_address')) {
-        const json = kit.store.read('current_address');
-        if (!isJsonObject(json)) throw new TypeError('The stored address is not a JSON object');
-        this.address.value = Address.fromJson(json);
+      const stored = await this.storedAddress();
+      if (stored) {
+        this.address.value = stored;
         return;
       }
-      if (find(AuthService).user.value.auth === true) {
+      if (find(AuthService).isAuth) {
         const addresses = await this.settingsRepo.getAddresses();
         const chosen = addresses.find((address) => address.isDefault === true) ?? addresses[0];
         if (chosen) this.address.value = chosen;
@@ -44,6 +43,22 @@ export class SettingsService {
     } catch {
       // Without a usable address the app starts with none; the user can pick one.
     }
+  }
+
+  /**
+   * The address under "current_address". One that cannot be read is dropped, so that a signed-in user
+   * gets a saved address instead, now and at the next start.
+   */
+  private async storedAddress(): Promise<Address | null> {
+    if (!kit.store.hasData('current_address')) return null;
+    const json = kit.store.read('current_address');
+    try {
+      if (isJsonObject(json)) return Address.fromJson(json);
+    } catch {
+      // Dropped below.
+    }
+    await kit.store.remove('current_address');
+    return null;
   }
 
   isModuleActivated(): boolean {

@@ -7,7 +7,7 @@ import { LaravelEndpoints } from './laravel_endpoints';
 export abstract class NotificationEndpoints extends LaravelEndpoints {
   /** The unread count; 0 without a request while nobody is signed in. */
   async getNotificationsCount(): Promise<number> {
-    if (import.meta.env.DEV) console.debug(`signed in: ${String(this.authService.isAuth)}`);
+    if (import.meta.env.DEV) console.debug(`signed in: ${String(this.isAuth)}`);
     if (!this.isAuth) return 0;
     const uri = this.api('notifications/count', [
       ['search', `notifiable_id:${this.user.id}`],
@@ -15,7 +15,7 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
       ['searchJoin', 'and'],
       ['api_token', this.apiToken],
     ]);
-    return wholeNumberOf(await this.getData('getNotificationsCount', uri, this.network));
+    return this.getData('getNotificationsCount', uri, this.network, wholeNumberOf);
   }
 
   async getNotifications(): Promise<Notification[]> {
@@ -30,8 +30,9 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
       ['only', 'id;type;data;read_at;created_at'],
       ['api_token', this.apiToken],
     ]);
-    const data = await this.getData('getNotifications', uri, this.network);
-    return listOf(data, (json) => Notification.fromJson(json));
+    return this.getData('getNotifications', uri, this.network, (data) =>
+      listOf(data, (json) => Notification.fromJson(json)),
+    );
   }
 
   async markAsReadNotification(notification: Notification): Promise<Notification> {

@@ -17,20 +17,22 @@ function patientsQuery(userId: string): Query {
 export abstract class PatientEndpoints extends LaravelEndpoints {
   async getPatient(patientId: string): Promise<Patient> {
     const uri = this.api(`patients/${patientId}`, this.signedInToken([['with', 'media']]));
-    return Patient.fromJson(objectOf(await this.getData('getPatient', uri, this.network)));
+    return this.getData('getPatient', uri, this.network, (data) => Patient.fromJson(objectOf(data)));
   }
 
   async getPatientsWithUserId(userId: string, pageNumber: number): Promise<Patient[]> {
     const query = page(patientsQuery(userId), pageNumber, 4);
     const uri = this.api('patients/', this.signedInToken(query));
-    const data = await this.getData('getPatientsWithUserId', uri, this.network);
-    return listOf(data, (json) => Patient.fromJson(json));
+    return this.getData('getPatientsWithUserId', uri, this.network, (data) =>
+      listOf(data, (json) => Patient.fromJson(json)),
+    );
   }
 
   async getAllPatientsWithUserId(userId: string): Promise<Patient[]> {
     const uri = this.api('patients/', this.signedInToken(patientsQuery(userId)));
-    const data = await this.getData('getAllPatientsWithUserId', uri, this.network);
-    return listOf(data, (json) => Patient.fromJson(json));
+    return this.getData('getAllPatientsWithUserId', uri, this.network, (data) =>
+      listOf(data, (json) => Patient.fromJson(json)),
+    );
   }
 
   async createPatient(patient: Patient): Promise<Patient> {

@@ -39,14 +39,16 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
       ['sortBy', 'asc'],
       ['api_token', this.apiToken],
     ]);
-    const data = await this.getData('getPaymentMethods', uri, this.cacheFirst);
-    return listOf(data, (json) => PaymentMethod.fromJson(json));
+    return this.getData('getPaymentMethods', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => PaymentMethod.fromJson(json)),
+    );
   }
 
   async getWallets(): Promise<Wallet[]> {
     this.guard('[ getWallets() ]');
-    const data = await this.getData('getWallets', this.walletsUri(), this.cacheFirst);
-    return listOf(data, (json) => Wallet.fromJson(json));
+    return this.getData('getWallets', this.walletsUri(), this.cacheFirst, (data) =>
+      listOf(data, (json) => Wallet.fromJson(json)),
+    );
   }
 
   /**
@@ -99,8 +101,9 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
       ['search', `wallet_id:${wallet.id}`],
       ['searchFields', 'wallet_id:='],
     ]);
-    const data = await this.getData('getWalletTransactions', uri, this.network);
-    return listOf(data, (json) => WalletTransaction.fromJson(json));
+    return this.getData('getWalletTransactions', uri, this.network, (data) =>
+      listOf(data, (json) => WalletTransaction.fromJson(json)),
+    );
   }
 
   // Payment gateway pages: addresses only, nothing is sent
