@@ -95,3 +95,32 @@ test('a pull shows balances changed on the server; a wallet holding money cannot
   await expect(walletCard(page, 'Everyday wallet')).toBeVisible();
   expect(sandbox.db.table('wallets').filter((row) => row.user_id === 1)).toHaveLength(2);
 });
+
+for (const [look, theme, language, walletsRow, edit, transactionsName] of [
+  ['dark', 'ThemeMode.dark', 'en', 'Wallets', 'Edit Everyday wallet', 'Wallet Transactions'],
+  ['right to left', 'ThemeMode.light', 'ar', 'المحافظ', 'تعديل Everyday wallet', 'معاملات المحفظة'],
+] as const) {
+  test(`the wallets and the form read well ${look}`, async ({ page, sandbox }) => {
+    await page.addInitScript(
+      ([mode, code]) => {
+        localStorage.setItem('theme_mode', JSON.stringify(mode));
+        localStorage.setItem('language', JSON.stringify(code));
+      },
+      [theme, language],
+    );
+    await signedIn(page, sandbox);
+    await page
+      .locator('[data-route="/root"]')
+      .getByRole('button', { name: /Menu|القائمة/ })
+      .click();
+    await page.getByRole('button', { name: walletsRow }).click();
+    await expect(wallets(page).getByRole('button', { name: edit })).toBeVisible();
+    const list = wallets(page).getByRole('list', { name: transactionsName });
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    await expectAccessible(page, `the wallets, ${look}`);
+
+    await wallets(page).getByRole('button', { name: edit }).click();
+    await expect(form(page).getByRole('textbox')).toHaveValue('Everyday wallet');
+    await expectAccessible(page, `the wallet form, ${look}`);
+  });
+}
