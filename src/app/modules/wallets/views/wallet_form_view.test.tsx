@@ -6,6 +6,8 @@ import { AppException } from '@/app/exceptions/app_exception';
 import { Wallet } from '@/app/models/wallet';
 import { PaymentRepository } from '@/app/repositories/payment_repository';
 import { pressBack, startSettingsApp } from '@/test/settings_harness';
+// Loaded with the file, so that the first test does not pay for the screen's code on a busy machine.
+import '../wallets_module';
 
 const repository = PaymentRepository.prototype;
 const longName = 'Holiday savings for 2027';

@@ -7,6 +7,8 @@ import { Wallet } from '@/app/models/wallet';
 import { WalletTransaction } from '@/app/models/wallet_transaction';
 import { PaymentRepository } from '@/app/repositories/payment_repository';
 import { startSettingsApp, type SettingsApp } from '@/test/settings_harness';
+// Loaded with the file, so that the first test does not pay for the screen's code on a busy machine.
+import '../wallets_module';
 
 const everydayId = '6b8e2f4a-3c1d-4e5f-9a7b-2c4d6e8f0a12';
 const everyday = () => Wallet.fromJson({ id: everydayId, name: 'Everyday wallet', balance: 250 });
