@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Controller } from '@/kit/controller';
 import { find, nav } from '@/kit/kit';
+import { lazyView } from '@/kit/lazy_view';
 import { withName } from '@/kit/navigation';
 import { Rx, RxList } from '@/kit/rx';
 import type { CustomPage } from '@/app/models/custom_page';
@@ -15,7 +16,11 @@ import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
-import { PatientsView } from '@/app/modules/patient/views/patients_view';
+
+// The patients tab's screen loads when the tab is first shown.
+const PatientsView = lazyView(() =>
+  import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
+);
 
 /** The root shell: the shown tab, the unread-notification count and the drawer's custom pages. */
 export class RootController extends Controller {

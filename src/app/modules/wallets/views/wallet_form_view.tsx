@@ -24,7 +24,8 @@ function closeKeyboard(): void {
 
 /** Refused on the device for a wallet that holds money; otherwise asked once more, then deleted. */
 async function showDeleteDialog(controller: WalletFormController): Promise<void> {
-  if (!controller.canDelete()) return;
+  // A second tap while the question is open asks nothing more.
+  if (kit.overlays.isDialogOpen || !controller.canDelete()) return;
   const isConfirmed = await kit.overlays.showDialog<boolean>(
     (close) => <DeleteWalletDialogWidget onCancel={() => close(false)} onConfirm={() => close(true)} />,
     { dismissible: false, label: tr('Delete Wallet') },
