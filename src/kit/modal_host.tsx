@@ -22,7 +22,13 @@ const ModalHost = observer(function ModalHost() {
         }
         if (modal.kind === 'dialog') {
           return (
-            <Dialog key={modal.key} open onClose={onClose} aria-label={modal.options.label}>
+            <Dialog
+              key={modal.key}
+              open
+              onClose={onClose}
+              fullScreen={modal.options.fullScreen === true}
+              aria-label={modal.options.label}
+            >
               {modal.render((result) => modal.close(result))}
             </Dialog>
           );
