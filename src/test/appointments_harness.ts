@@ -2,8 +2,11 @@
  * Test support for the appointment screens: the services they find, registered as at start-up, the
  * sandbox's status numbering, and the appointment repository answered by hand.
  */
+import { createElement } from 'react';
 import { vi } from 'vitest';
-import { kit, put } from '@/kit/kit';
+import { KitApp } from '@/kit/app';
+import { isRegistered, kit, lazyPut, nav, put } from '@/kit/kit';
+import { defineRoute, type RouteEntry } from '@/kit/navigation';
 import { MemoryStore } from '@/kit/key_value_store';
 import { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
@@ -16,6 +19,9 @@ import { AppointmentRepository } from '@/app/repositories/appointment_repository
 import { AuthService } from '@/app/services/auth_service';
 import { GlobalService } from '@/app/services/global_service';
 import { SettingsService } from '@/app/services/settings_service';
+import { AppointmentController } from '@/app/modules/appointments/controllers/appointment_controller';
+import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
+import { act, render } from './render';
 
 export const statusOrders = {
   received: 1,
@@ -155,3 +161,37 @@ export async function startAppointmentServices(
 
 /** The label of the snack bar on screen, "Success" or "Error"; null when none shows. */
 export const shownSnackbar = (): string | null => kit.overlays.snackbar.peek()?.spec.label ?? null;
+
+/** The routes the appointment screens open, each a page naming its route, and the page itself. */
+function appointmentRoutes(): RouteEntry[] {
+  const named = (name: string) =>
+    defineRoute({ name, load: () => Promise.resolve({}), page: () => createElement('h1', null, name) });
+  return [
+    named('/root'),
+    named('/chat'),
+    named('/checkout'),
+    named('/rating'),
+    defineRoute({
+      name: '/appointment',
+      load: () => import('@/app/modules/appointments/views/appointment_view'),
+      page: (module) => createElement(module.AppointmentView),
+      bindings: () => [
+        { dependencies: () => lazyPut(AppointmentController, () => new AppointmentController()) },
+      ],
+    }),
+  ];
+}
+
+/** The app on the appointment page opened with `argument`, over a root page. */
+export async function openAppointmentPage(argument: Appointment): Promise<void> {
+  if (!isRegistered(AppointmentsController)) put(new AppointmentsController(), { permanent: true });
+  nav.setRoutes(appointmentRoutes());
+  await act(async () => {
+    await nav.start('/root');
+  });
+  render(createElement(KitApp));
+  await act(async () => {
+    void nav.toNamed('/appointment', { arguments: argument });
+    await nav.idle();
+  });
+}

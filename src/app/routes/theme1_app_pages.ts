@@ -96,8 +96,8 @@ function doctorsRoutes(): RouteEntry[] {
     placeholderRoute('/patient_form'),
     defineRoute({
       name: '/appointment',
-      load: withRootBinding,
-      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/appointment' }),
+      load: () => Promise.all([loadRoot(), import('../modules/appointments/views/appointment_view')]),
+      page: ([, appointment]) => createElement(appointment.AppointmentView),
       bindings: ([root]) => [new root.RootBinding()],
       ...guarded,
     }),

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Controller } from '@/kit/controller';
 import { find, nav } from '@/kit/kit';
 import { withName } from '@/kit/navigation';
@@ -9,13 +9,19 @@ import { NotificationRepository } from '@/app/repositories/notification_reposito
 import { AuthService } from '@/app/services/auth_service';
 import { AccountView } from '@/app/modules/account/views/account_view';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
-import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import { PatientsView } from '@/app/modules/patient/views/patients_view';
+
+// Its own chunk: the start-up carries the shell and the home tab only.
+const AppointmentsView = lazy(() =>
+  import('@/app/modules/appointments/views/appointments_view').then((module) => ({
+    default: module.AppointmentsView,
+  })),
+);
 
 /** The root shell: the shown tab, the unread-notification count and the drawer's custom pages. */
 export class RootController extends Controller {
