@@ -1,13 +1,49 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { Database, Row } from './database';
 import { refuse, userOf, type Envelope } from './envelope';
 import { paramsOf } from './query';
 import { createCtx, type Ctx } from './resource';
 import { byId, sameId } from './rows';
 
-/** What every route does alike: its rendering context, and refusing what is missing or not the caller's. */
+/**
+ * What every route does alike: who is calling, its rendering context, and refusing what is missing or not
+ * the caller's.
+ */
 
-export function ctxFor(db: Database, request: FastifyRequest, user: Row | null = userOf(db, request)): Ctx {
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The owner of the request's `api_token`, resolved once before any handler; null when signed out. */
+    user: Row | null;
+  }
+}
+
+/** Resolves the caller of every request once, before the route's own pre-handlers and handler. */
+export function resolveUsers(app: FastifyInstance, db: Database): void {
+  app.decorateRequest('user', null);
+  app.addHook('preHandler', (request, _reply, done) => {
+    request.user = userOf(db, request);
+    done();
+  });
+}
+
+/**
+ * Route options for what only a signed-in caller may do: a missing or unknown token answers 401 before the
+ * handler runs, and the handler reads its caller with `userIn`.
+ */
+export const signedIn: RouteShorthandOptions = {
+  preHandler: async (request, reply) => {
+    if (!request.user) return reply.code(401).send(refuse('Unauthenticated.'));
+    return undefined;
+  },
+};
+
+/** The caller of a route registered with `signedIn`. */
+export function userIn(request: FastifyRequest): Row {
+  if (!request.user) throw new Error(`${request.method} ${request.url} is not registered as signed in`);
+  return request.user;
+}
+
+export function ctxFor(db: Database, request: FastifyRequest, user: Row | null = request.user): Ctx {
   return createCtx(db, user, paramsOf(request));
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Database, Row } from './database';
 
 export interface Envelope {
@@ -31,14 +31,4 @@ export function userOf(db: Database, request: FastifyRequest): Row | null {
   const token = queryOf(request).api_token;
   if (!token) return null;
   return db.table('users').find((user) => user.api_token === token) ?? null;
-}
-
-/** The signed-in user; answers 401 (and returns null) when the token is missing or unknown. */
-export function requireUser(db: Database, request: FastifyRequest, reply: FastifyReply): Row | null {
-  const user = userOf(db, request);
-  if (!user) {
-    void reply.code(401).send(refuse('Unauthenticated.'));
-    return null;
-  }
-  return user;
 }

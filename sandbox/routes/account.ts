@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { ctxFor, notFound, ownedRows } from '../api';
+import { ctxFor, notFound, ownedRows, signedIn, userIn } from '../api';
 import type { Database, Row } from '../database';
-import { ok, refuse, requireUser } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { bodyFields, emailPattern, phonePattern, text, trimmed, type Fields } from '../input';
 import { hashPassword, newApiToken, verifyPassword } from '../passwords';
 import { accountJson } from '../records/accounts';
@@ -123,9 +123,8 @@ export function registerAccount(app: FastifyInstance, { db }: SandboxContext): v
     return ok(true, 'If an account uses this e-mail, a reset link is on its way.');
   });
 
-  app.post<{ Params: { id: string } }>('/api/users/:id', async (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post<{ Params: { id: string } }>('/api/users/:id', signedIn, async (request, reply) => {
+    const user = userIn(request);
     if (!sameId(request.params.id, user.id)) return notFound(reply, 'User');
     const body = bodyFields(request);
     const problem = invalidAccount(db, body, user);
@@ -152,9 +151,8 @@ export function registerAccount(app: FastifyInstance, { db }: SandboxContext): v
     return ok(accountJson(user), 'Profile saved successfully');
   });
 
-  app.delete('/api/users', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.delete('/api/users', signedIn, (request) => {
+    const user = userIn(request);
     for (const [table, key] of ownedTables) {
       const rows = db.table(table);
       rows.splice(0, rows.length, ...rows.filter((row) => !sameId(row[key], user.id)));
@@ -164,11 +162,10 @@ export function registerAccount(app: FastifyInstance, { db }: SandboxContext): v
     return ok(true, 'Account deleted');
   });
 
-  app.get('/api/addresses', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/addresses', signedIn, (request) => {
+    const user = userIn(request);
     return ok(
-      renderList('addresses', ownedRows(db, 'addresses', user), ctxFor(db, request, user)),
+      renderList('addresses', ownedRows(db, 'addresses', user), ctxFor(db, request)),
       'Addresses retrieved successfully',
     );
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { ctxFor, notFound, owned, ownedRows } from '../api';
+import { ctxFor, notFound, owned, ownedRows, signedIn, userIn } from '../api';
 import type { Database, Row } from '../database';
-import { ok, queryOf, refuse, requireUser } from '../envelope';
+import { ok, queryOf, refuse } from '../envelope';
 import { bodyFields, fields, flag, list, moment, number, text, trimmed, type Fields } from '../input';
 import { compareValues } from '../query';
 import { renderList, renderRow } from '../resource';
@@ -193,30 +193,27 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     ),
   );
 
-  app.get('/api/appointments', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/appointments', signedIn, (request) => {
+    const user = userIn(request);
     const rows = ownedRows(db, 'appointments', user);
     return ok(
-      renderList('appointments', rows, ctxFor(db, request, user), { order: newestFirst }),
+      renderList('appointments', rows, ctxFor(db, request), { order: newestFirst }),
       'Appointments retrieved successfully',
     );
   });
 
-  app.get<{ Params: { id: string } }>('/api/appointments/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get<{ Params: { id: string } }>('/api/appointments/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const appointment = owned(db, 'appointments', request.params.id, user);
     if (!appointment) return notFound(reply, 'Appointment');
     return ok(
-      renderRow('appointments', appointment, ctxFor(db, request, user)),
+      renderRow('appointments', appointment, ctxFor(db, request)),
       'Appointment retrieved successfully',
     );
   });
 
-  app.post('/api/appointments', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/appointments', signedIn, (request) => {
+    const user = userIn(request);
     const body = bodyFields(request);
     const doctor = byId(db, 'doctors', fields(body.doctor)?.id);
     if (!doctor) return refuse('Choose a doctor.');
@@ -273,14 +270,13 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     };
     db.table('appointments').push(appointment);
     return ok(
-      ctxFor(db, request, user).render('appointments', appointment, appointmentWith),
+      ctxFor(db, request).render('appointments', appointment, appointmentWith),
       'Appointment booked successfully',
     );
   });
 
-  app.put<{ Params: { id: string } }>('/api/appointments/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.put<{ Params: { id: string } }>('/api/appointments/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const appointment = owned(db, 'appointments', request.params.id, user);
     if (!appointment) return notFound(reply, 'Appointment');
     const body = bodyFields(request);
@@ -313,7 +309,7 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     if (hint !== null) appointment.hint = hint.trim().slice(0, 2000);
     appointment.updated_at = timestamp(now);
     return ok(
-      ctxFor(db, request, user).render('appointments', appointment, appointmentWith),
+      ctxFor(db, request).render('appointments', appointment, appointmentWith),
       'Appointment updated successfully',
     );
   });
@@ -350,28 +346,25 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
   });
 
   for (const path of ['/api/patients', '/api/patients/']) {
-    app.get(path, (request, reply) => {
-      const user = requireUser(db, request, reply);
-      if (!user) return reply;
+    app.get(path, signedIn, (request) => {
+      const user = userIn(request);
       const rows = ownedRows(db, 'patients', user);
       return ok(
-        renderList('patients', rows, ctxFor(db, request, user), { order: newestFirst }),
+        renderList('patients', rows, ctxFor(db, request), { order: newestFirst }),
         'Patients retrieved successfully',
       );
     });
   }
 
-  app.get<{ Params: { id: string } }>('/api/patients/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get<{ Params: { id: string } }>('/api/patients/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const patient = owned(db, 'patients', request.params.id, user);
     if (!patient) return notFound(reply, 'Patient');
-    return ok(renderRow('patients', patient, ctxFor(db, request, user)), 'Patient retrieved successfully');
+    return ok(renderRow('patients', patient, ctxFor(db, request)), 'Patient retrieved successfully');
   });
 
-  app.post('/api/patients', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/patients', signedIn, (request) => {
+    const user = userIn(request);
     const body = bodyFields(request);
     const problem = invalidPatient(body);
     if (problem) return refuse(problem);
@@ -386,12 +379,11 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     const failure = applyPatient(db, patient, body, user);
     if (failure) return refuse(failure);
     db.table('patients').push(patient);
-    return ok(renderRow('patients', patient, ctxFor(db, request, user)), 'Patient saved successfully');
+    return ok(renderRow('patients', patient, ctxFor(db, request)), 'Patient saved successfully');
   });
 
-  app.post<{ Params: { id: string } }>('/api/patients/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post<{ Params: { id: string } }>('/api/patients/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const patient = owned(db, 'patients', request.params.id, user);
     if (!patient) return notFound(reply, 'Patient');
     const body = bodyFields(request);
@@ -399,16 +391,15 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     if (problem) return refuse(problem);
     const failure = applyPatient(db, patient, body, user);
     if (failure) return refuse(failure);
-    return ok(renderRow('patients', patient, ctxFor(db, request, user)), 'Patient saved successfully');
+    return ok(renderRow('patients', patient, ctxFor(db, request)), 'Patient saved successfully');
   });
 
-  app.delete<{ Params: { id: string } }>('/api/patients/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.delete<{ Params: { id: string } }>('/api/patients/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const patient = owned(db, 'patients', request.params.id, user);
     if (!patient) return notFound(reply, 'Patient');
     // Past appointments keep the patient they were booked for.
-    const ctx = ctxFor(db, request, user);
+    const ctx = ctxFor(db, request);
     for (const appointment of db.table('appointments')) {
       if (sameId(appointment.patient_id, patient.id) && !rowOf(appointment.patient)) {
         appointment.patient = ctx.render('patients', patient);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { ctxFor, notFound, owned, ownedRows, removeRow } from '../api';
+import { ctxFor, notFound, owned, ownedRows, removeRow, signedIn, userIn } from '../api';
 import type { Row } from '../database';
-import { ok, refuse, requireUser } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { bodyFields, flag, list, text, trimmed } from '../input';
 import { compareValues } from '../query';
 import { renderList, renderRow } from '../resource';
@@ -39,48 +39,43 @@ export function registerContent(app: FastifyInstance, { db }: SandboxContext): v
     ok(renderList('faqs', db.table('faqs'), ctxFor(db, request)), 'Questions retrieved successfully'),
   );
 
-  app.get('/api/notifications/count', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/notifications/count', signedIn, (request) => {
+    const user = userIn(request);
     const unread = ownedRows(db, 'notifications', user, 'notifiable_id').filter(
       (row) => row.read_at == null,
     ).length;
     return ok(unread, 'Unread notifications counted');
   });
 
-  app.get('/api/notifications', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/notifications', signedIn, (request) => {
+    const user = userIn(request);
     const rows = ownedRows(db, 'notifications', user, 'notifiable_id');
     return ok(
-      renderList('notifications', rows, ctxFor(db, request, user), { order: newestFirst }),
+      renderList('notifications', rows, ctxFor(db, request), { order: newestFirst }),
       'Notifications retrieved successfully',
     );
   });
 
-  app.put<{ Params: { id: string } }>('/api/notifications/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.put<{ Params: { id: string } }>('/api/notifications/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const notification = owned(db, 'notifications', request.params.id, user, 'notifiable_id');
     if (!notification) return notFound(reply, 'Notification');
     notification.read_at = flag(bodyFields(request).read_at) ? timestamp() : null;
     notification.updated_at = timestamp();
-    return ok(renderRow('notifications', notification, ctxFor(db, request, user)), 'Notification updated');
+    return ok(renderRow('notifications', notification, ctxFor(db, request)), 'Notification updated');
   });
 
-  app.delete<{ Params: { id: string } }>('/api/notifications/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.delete<{ Params: { id: string } }>('/api/notifications/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const notification = owned(db, 'notifications', request.params.id, user, 'notifiable_id');
     if (!notification) return notFound(reply, 'Notification');
     removeRow(db, 'notifications', notification);
-    return ok(renderRow('notifications', notification, ctxFor(db, request, user)), 'Notification removed');
+    return ok(renderRow('notifications', notification, ctxFor(db, request)), 'Notification removed');
   });
 
   // Tells the other members of a conversation about a new line.
-  app.post('/api/notifications', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/notifications', signedIn, (request) => {
+    const user = userIn(request);
     const body = bodyFields(request);
     if (body.type !== chatMessage) return refuse('Only chat messages can be sent.');
     // A notice always comes from whoever is signed in.

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ctxFor, notFound, ownedRows, removeRow } from '../api';
+import { ctxFor, notFound, ownedRows, removeRow, signedIn, userIn } from '../api';
 import type { Database, Row } from '../database';
-import { ok, refuse, requireUser } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { bodyFields, number, text, trimmed } from '../input';
 import { compareValues } from '../query';
 import { clinicPoint, byDistance, doctorOrder, doctorRating } from '../records/discovery';
@@ -138,31 +138,28 @@ export function registerDiscovery(app: FastifyInstance, { db }: SandboxContext):
     ['/api/doctor_reviews', 'doctor_id', 'doctor_reviews'],
     ['/api/clinic_reviews', 'clinic_id', 'clinic_reviews'],
   ] as const) {
-    app.post(path, (request, reply) => {
-      const user = requireUser(db, request, reply);
-      if (!user) return reply;
+    app.post(path, signedIn, (request) => {
+      const user = userIn(request);
       const review = reviewFrom(request, user, subject, db);
       if (typeof review === 'string') return refuse(review);
       review.id = nextNumericId(db, table);
       db.table(table).push(review);
-      const ctx = ctxFor(db, request, user);
+      const ctx = ctxFor(db, request);
       return ok(ctx.render(table, review, 'user'), 'Thank you for your review');
     });
   }
 
-  app.get('/api/favorites', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/favorites', signedIn, (request) => {
+    const user = userIn(request);
     const rows = ownedRows(db, 'favorites', user);
     return ok(
-      renderList('favorites', rows, ctxFor(db, request, user), { order: newestFirst }),
+      renderList('favorites', rows, ctxFor(db, request), { order: newestFirst }),
       'Favorites retrieved successfully',
     );
   });
 
-  app.post('/api/favorites', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/favorites', signedIn, (request) => {
+    const user = userIn(request);
     const doctorId = idText(bodyFields(request).doctor_id);
     if (!byId(db, 'doctors', doctorId)) return refuse('The doctor was not found.');
     const favorites = db.table('favorites');
@@ -176,13 +173,12 @@ export function registerDiscovery(app: FastifyInstance, { db }: SandboxContext):
       };
       favorites.push(favorite);
     }
-    return ok(ctxFor(db, request, user).render('favorites', favorite, 'doctor'), 'Added to your favorites');
+    return ok(ctxFor(db, request).render('favorites', favorite, 'doctor'), 'Added to your favorites');
   });
 
   // The client always deletes "favorites/1" and names the favourite in the body.
-  app.delete('/api/favorites/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.delete('/api/favorites/:id', signedIn, (request) => {
+    const user = userIn(request);
     const body = bodyFields(request);
     const id = text(body.id) ?? '';
     const doctorId = idText(body.doctor_id);

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Database, Row } from '../database';
-import { userOf } from '../envelope';
 import { fields, text } from '../input';
 import { appointmentTotal, orderTotal } from '../money';
 import { paramsOf } from '../query';
@@ -171,7 +170,7 @@ export function registerGatewayPages(app: FastifyInstance, { db }: SandboxContex
   const sessions = new Map<string, Session>();
 
   const checkout = (provider: Provider) => (request: FastifyRequest, reply: FastifyReply) => {
-    const user = userOf(db, request);
+    const user = request.user;
     if (!user)
       return notice(reply, 401, provider, 'Sign in again', 'This payment link is not valid any more.', 'ko');
     const method = methodByRoute(db, provider.route);

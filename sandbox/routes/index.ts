@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { resolveUsers } from '../api';
 import type { Controls } from '../controls';
 import type { Database } from '../database';
 import { registerPush } from './push';
@@ -13,6 +14,7 @@ import { registerPayments } from './payments';
 import { registerPharmacy } from './pharmacy';
 import { registerPharmacyOrders } from './pharmacy_orders';
 import { registerPlaces } from './places';
+import { registerPrivacyPage } from './privacy_page';
 import { registerSettings } from './settings';
 import { registerUploads } from './uploads';
 
@@ -27,6 +29,7 @@ export interface SandboxContext {
 
 /** Every API area of the sandbox, under /api. */
 export function registerApi(app: FastifyInstance, context: SandboxContext): void {
+  resolveUsers(app, context.db);
   registerMedia(app, context);
   registerSettings(app, context);
   registerPush(app, context);
@@ -37,6 +40,7 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerBooking(app, context);
   registerPayments(app, context);
   registerGatewayPages(app, context);
+  registerPrivacyPage(app, context);
   registerPharmacy(app, context);
   registerPharmacyOrders(app, context);
   registerPlaces(app);

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { ctxFor, notFound, owned, ownedRows, removeRow } from '../api';
+import { ctxFor, notFound, owned, ownedRows, removeRow, signedIn, userIn } from '../api';
 import type { Database, Row } from '../database';
-import { ok, refuse, requireUser, type Envelope } from '../envelope';
+import { ok, refuse, type Envelope } from '../envelope';
 import { bodyFields, bodyList, fields, trimmed } from '../input';
 import { appointmentTotal, orderTotal } from '../money';
 import { compareValues } from '../query';
@@ -137,9 +137,8 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
     ),
   );
 
-  app.post('/api/payments/cash', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/payments/cash', signedIn, (request, reply) => {
+    const user = userIn(request);
     const body = bodyFields(request);
     const appointment = payableAppointment(db, user, body.id);
     if (isRefusal(appointment)) return answer(reply, appointment);
@@ -155,15 +154,11 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
       `Appointment #${idText(appointment.id)} paid in cash`,
     );
     appointment.payment_id = payment.id;
-    return ok(
-      ctxFor(db, request, user).render('payments', payment, paymentWith),
-      'Payment recorded successfully',
-    );
+    return ok(ctxFor(db, request).render('payments', payment, paymentWith), 'Payment recorded successfully');
   });
 
-  app.post<{ Params: { id: string } }>('/api/payments/wallets/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post<{ Params: { id: string } }>('/api/payments/wallets/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const appointment = payableAppointment(db, user, bodyFields(request).id);
     if (isRefusal(appointment)) return answer(reply, appointment);
     const amount = appointmentTotal(db, appointment);
@@ -178,18 +173,17 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
       `Appointment #${idText(appointment.id)} paid from a wallet`,
     );
     appointment.payment_id = payment.id;
-    return ok(ctxFor(db, request, user).render('payments', payment, paymentWith), 'Payment successful');
+    return ok(ctxFor(db, request).render('payments', payment, paymentWith), 'Payment successful');
   });
 
-  app.post('/api/pharmacies/payments/cash', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/pharmacies/payments/cash', signedIn, (request, reply) => {
+    const user = userIn(request);
     const ids = orderIds(request);
     if (!ids) return refuse('Send the orders to pay as a list.');
     const orders = payableOrders(db, user, ids);
     if (isRefusal(orders)) return answer(reply, orders);
     const cash = methodByRoute(db, '/cash');
-    const ctx = ctxFor(db, request, user);
+    const ctx = ctxFor(db, request);
     const payments = orders.map((order) => {
       const payment = recordPayment(
         db,
@@ -205,9 +199,8 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
     return ok(payments, 'Payment recorded successfully');
   });
 
-  app.post<{ Params: { id: string } }>('/api/pharmacies/payments/wallets/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post<{ Params: { id: string } }>('/api/pharmacies/payments/wallets/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const ids = orderIds(request);
     if (!ids) return refuse('Send the orders to pay as a list.');
     const orders = payableOrders(db, user, ids);
@@ -217,7 +210,7 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
     const problem = debit(db, user, request.params.id, round2(total), `Orders ${names}`);
     if (problem) return answer(reply, problem);
     const wallet = methodByRoute(db, '/wallet');
-    const ctx = ctxFor(db, request, user);
+    const ctx = ctxFor(db, request);
     const payments = orders.map((order) => {
       const payment = recordPayment(
         db,
@@ -233,12 +226,11 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
     return ok(payments, 'Payment successful');
   });
 
-  app.get('/api/wallets', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/wallets', signedIn, (request) => {
+    const user = userIn(request);
     const rows = ownedRows(db, 'wallets', user);
     return ok(
-      renderList('wallets', rows, ctxFor(db, request, user), {
+      renderList('wallets', rows, ctxFor(db, request), {
         order: (a, b) => compareValues(a.created_at, b.created_at),
       }),
       'Wallets retrieved successfully',
@@ -252,9 +244,8 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
     return name;
   };
 
-  app.post('/api/wallets', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/wallets', signedIn, (request) => {
+    const user = userIn(request);
     const name = walletName(request);
     if (typeof name !== 'string') return name;
     const now = timestamp();
@@ -268,24 +259,22 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
       updated_at: now,
     };
     db.table('wallets').push(wallet);
-    return ok(renderRow('wallets', wallet, ctxFor(db, request, user)), 'Wallet created successfully');
+    return ok(renderRow('wallets', wallet, ctxFor(db, request)), 'Wallet created successfully');
   });
 
-  app.put<{ Params: { id: string } }>('/api/wallets/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.put<{ Params: { id: string } }>('/api/wallets/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const wallet = owned(db, 'wallets', request.params.id, user);
     if (!wallet) return notFound(reply, 'Wallet');
     const name = walletName(request);
     if (typeof name !== 'string') return name;
     wallet.name = name;
     wallet.updated_at = timestamp();
-    return ok(renderRow('wallets', wallet, ctxFor(db, request, user)), 'Wallet saved successfully');
+    return ok(renderRow('wallets', wallet, ctxFor(db, request)), 'Wallet saved successfully');
   });
 
-  app.delete<{ Params: { id: string } }>('/api/wallets/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.delete<{ Params: { id: string } }>('/api/wallets/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const wallet = owned(db, 'wallets', request.params.id, user);
     if (!wallet) return notFound(reply, 'Wallet');
     removeRow(db, 'wallets', wallet);
@@ -298,12 +287,11 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
     return ok(true, 'Wallet deleted successfully');
   });
 
-  app.get('/api/wallet_transactions', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/wallet_transactions', signedIn, (request) => {
+    const user = userIn(request);
     const rows = ownedRows(db, 'wallet_transactions', user);
     return ok(
-      renderList('wallet_transactions', rows, ctxFor(db, request, user), {
+      renderList('wallet_transactions', rows, ctxFor(db, request), {
         order: (a, b) => compareValues(b.created_at, a.created_at),
       }),
       'Transactions retrieved successfully',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { ctxFor, notFound, owned, ownedRows, removeRow } from '../api';
+import { ctxFor, notFound, owned, ownedRows, removeRow, signedIn, userIn } from '../api';
 import type { Database, Row } from '../database';
-import { ok, refuse, requireUser } from '../envelope';
+import { ok, refuse } from '../envelope';
 import {
   bodyFields,
   bodyList,
@@ -101,18 +101,16 @@ function orderFrom(db: Database, user: Row, sent: Fields, now: string): Row | st
 }
 
 export function registerPharmacyOrders(app: FastifyInstance, { db }: SandboxContext): void {
-  app.get('/api/pharmacies/carts', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/pharmacies/carts', signedIn, (request) => {
+    const user = userIn(request);
     return ok(
-      renderList('carts', ownedRows(db, 'carts', user), ctxFor(db, request, user), { order: newestFirst }),
+      renderList('carts', ownedRows(db, 'carts', user), ctxFor(db, request), { order: newestFirst }),
       'Cart retrieved successfully',
     );
   });
 
-  app.post('/api/pharmacies/carts', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/pharmacies/carts', signedIn, (request) => {
+    const user = userIn(request);
     const body = bodyFields(request);
     const medicine = byId(db, 'medicines', body.medicine_id);
     if (!medicine) return refuse('The medicine was not found.');
@@ -131,12 +129,11 @@ export function registerPharmacyOrders(app: FastifyInstance, { db }: SandboxCont
       updated_at: now,
     };
     db.table('carts').push(line);
-    return ok(ctxFor(db, request, user).render('carts', line, cartWith), 'Added to your cart');
+    return ok(ctxFor(db, request).render('carts', line, cartWith), 'Added to your cart');
   });
 
-  app.put<{ Params: { id: string } }>('/api/pharmacies/carts/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.put<{ Params: { id: string } }>('/api/pharmacies/carts/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const line = owned(db, 'carts', request.params.id, user);
     if (!line) return notFound(reply, 'Cart');
     const body = bodyFields(request);
@@ -150,15 +147,14 @@ export function registerPharmacyOrders(app: FastifyInstance, { db }: SandboxCont
     }
     line.quantity = quantity;
     line.updated_at = timestamp();
-    return ok(ctxFor(db, request, user).render('carts', line, cartWith), 'Cart updated');
+    return ok(ctxFor(db, request).render('carts', line, cartWith), 'Cart updated');
   });
 
-  app.delete<{ Params: { id: string } }>('/api/pharmacies/carts/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.delete<{ Params: { id: string } }>('/api/pharmacies/carts/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const line = owned(db, 'carts', request.params.id, user);
     if (!line) return notFound(reply, 'Cart');
-    const rendered = ctxFor(db, request, user).render('carts', line, cartWith);
+    const rendered = ctxFor(db, request).render('carts', line, cartWith);
     removeRow(db, 'carts', line);
     return ok(rendered, 'Removed from your cart');
   });
@@ -172,26 +168,23 @@ export function registerPharmacyOrders(app: FastifyInstance, { db }: SandboxCont
     ),
   );
 
-  app.get('/api/pharmacies/orders', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get('/api/pharmacies/orders', signedIn, (request) => {
+    const user = userIn(request);
     return ok(
-      renderList('orders', ownedRows(db, 'orders', user), ctxFor(db, request, user), { order: newestFirst }),
+      renderList('orders', ownedRows(db, 'orders', user), ctxFor(db, request), { order: newestFirst }),
       'Orders retrieved successfully',
     );
   });
 
-  app.get<{ Params: { id: string } }>('/api/pharmacies/orders/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.get<{ Params: { id: string } }>('/api/pharmacies/orders/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const order = owned(db, 'orders', request.params.id, user);
     if (!order) return notFound(reply, 'Order');
-    return ok(renderRow('orders', order, ctxFor(db, request, user)), 'Order retrieved successfully');
+    return ok(renderRow('orders', order, ctxFor(db, request)), 'Order retrieved successfully');
   });
 
-  app.post('/api/pharmacies/orders', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/pharmacies/orders', signedIn, (request) => {
+    const user = userIn(request);
     const sent = bodyList(request);
     if (!sent) return refuse('Send the orders as a list.');
     if (sent.length === 0) return refuse('There is nothing to order.');
@@ -216,16 +209,15 @@ export function registerPharmacyOrders(app: FastifyInstance, { db }: SandboxCont
       carts.length,
       ...carts.filter((line) => !(sameId(line.user_id, user.id) && ordered.has(idText(line.medicine_id)))),
     );
-    const ctx = ctxFor(db, request, user);
+    const ctx = ctxFor(db, request);
     return ok(
       orders.map((order) => ctx.render('orders', order, orderWith)),
       'Orders placed successfully',
     );
   });
 
-  app.put<{ Params: { id: string } }>('/api/pharmacies/orders/:id', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.put<{ Params: { id: string } }>('/api/pharmacies/orders/:id', signedIn, (request, reply) => {
+    const user = userIn(request);
     const order = owned(db, 'orders', request.params.id, user);
     if (!order) return notFound(reply, 'Order');
     const body = bodyFields(request);
@@ -243,6 +235,6 @@ export function registerPharmacyOrders(app: FastifyInstance, { db }: SandboxCont
     const note = text(body.note);
     if (note !== null) order.note = note.trim().slice(0, 1000);
     order.updated_at = timestamp();
-    return ok(ctxFor(db, request, user).render('orders', order, orderWith), 'Order updated successfully');
+    return ok(ctxFor(db, request).render('orders', order, orderWith), 'Order updated successfully');
   });
 }

@@ -1,8 +1,9 @@
 import multipart from '@fastify/multipart';
+import { signedIn, userIn } from '../api';
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Database, Row } from '../database';
-import { ok, refuse, requireUser } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { sniffImage } from '../images';
 import { bodyFields, list, text, uuidPattern } from '../input';
 import { sameId, timestamp } from '../rows';
@@ -51,9 +52,8 @@ export function registerUploads(app: FastifyInstance, { db }: SandboxContext): v
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 4 } });
 
-    scope.post('/api/uploads/store', async (request, reply) => {
-      const user = requireUser(db, request, reply);
-      if (!user) return reply;
+    scope.post('/api/uploads/store', signedIn, async (request) => {
+      const user = userIn(request);
       let bytes: Buffer | null = null;
       let fileName = '';
       const values: Record<string, string> = {};
@@ -98,9 +98,8 @@ export function registerUploads(app: FastifyInstance, { db }: SandboxContext): v
     });
   });
 
-  app.post('/api/uploads/clear', (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  app.post('/api/uploads/clear', signedIn, (request) => {
+    const user = userIn(request);
     const sent = bodyFields(request).uuid;
     const ids = (Array.isArray(sent) ? list(sent) : [sent])
       .map(text)

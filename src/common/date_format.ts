@@ -1,16 +1,19 @@
-import { format, type Locale } from 'date-fns';
+import { format, type Locale as DateLocale } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
 import { ptBR } from 'date-fns/locale/pt-BR';
+import { kit } from '@/kit/kit';
 
-const locales: Readonly<Record<string, Locale>> = { ar, en: enUS, fr, pt: ptBR };
+const byLanguage: Readonly<Record<string, DateLocale>> = { ar, en: enUS, fr, pt: ptBR };
 
 /**
- * A date in local time by a pattern such as "HH:mm" or "d, MMMM y", with the month and day names of the
- * app's language ("en", "ar", "fr", "pt_BR"...); a language without names of its own gets English ones.
+ * A date in local time by a pattern such as "d, MMMM y | HH:mm", with month and day names of the app's
+ * current language (English for a language without its names here). Views that call it follow a change of
+ * language.
  */
-export function formatDate(date: Date, pattern: string, language: string): string {
-  const languageCode = language.split(/[_-]/)[0] ?? '';
-  return format(date, pattern, { locale: locales[languageCode] ?? enUS });
+export function formatDate(date: Date, pattern: string): string {
+  const locale = kit.translations.locale.value;
+  if (Number.isNaN(date.getTime())) return '';
+  return format(date, pattern, { locale: byLanguage[locale.languageCode] ?? enUS });
 }

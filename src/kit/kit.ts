@@ -49,6 +49,10 @@ export function put<T>(instance: T, options?: PutOptions): T {
   return kit.registry.put(instance, options);
 }
 
+export function findOrPut<T>(token: Token<T>, build: () => T, options?: PutOptions): T {
+  return kit.registry.findOrPut(token, build, options);
+}
+
 export function lazyPut<T>(token: Token<T>, factory: () => T, options?: { tag?: string }): void {
   kit.registry.lazyPut(token, factory, options);
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { find, isRegistered, kit, lazyPut, nav, put } from './kit';
+import { find, findOrPut, isRegistered, kit, lazyPut, nav } from './kit';
 import { defineRoute, withName, type Binding, type Middleware } from './navigation';
 
 class PageController extends Controller {
@@ -41,7 +41,7 @@ function routes() {
       bindings: () => [
         binding('root', () => {
           lazyPut(ShellController, () => new ShellController());
-          put(new ForeverController(), { permanent: true });
+          findOrPut(ForeverController, () => new ForeverController(), { permanent: true });
         }),
       ],
     }),
@@ -176,6 +176,15 @@ describe('navigation', () => {
     await nav.idle();
     expect(names()).toEqual(['/login']);
     expect(isRegistered(ShellController)).toBe(false);
+  });
+
+  it('fails a push whose guards keep redirecting instead of opening a route unchecked', async () => {
+    const loop = (to: string): Middleware => ({ redirect: () => to });
+    const page = (name: string, middlewares: Middleware[]) =>
+      defineRoute({ name, load: () => Promise.resolve({}), page: () => name, middlewares });
+    nav.setRoutes([page('/root', []), page('/a', [loop('/b')]), page('/b', [loop('/a')])]);
+    await expect(nav.toNamed('/a')).rejects.toThrow('The guards of "/a" redirect more than 10 times');
+    expect(names()).toEqual(['/root']);
   });
 
   it('fails a push to an unknown route', async () => {

@@ -42,9 +42,22 @@ function nameOf(token: Token<unknown>): string {
 }
 
 /**
- * Finds instances by type (and tag). Instances registered while a route's bindings run belong to that
- * route and are removed with it, as are instances first created on a route above their registration;
- * permanent ones and those registered outside any route live for the app's life.
+ * Finds instances by type (and tag), and decides who owns them.
+ *
+ * - Scope: what is registered while a route's bindings run lives in that route's scope; what is registered
+ *   outside any route (the start-up) or as `permanent` lives in the app-wide scope.
+ * - Lookup: from a route (the top one when none is named), then the routes beneath it, then the app-wide
+ *   scope, so a screen finds its own route's controllers first.
+ * - Ownership: an instance belongs to the route it was created on and is closed when that route leaves
+ *   the stack. `put` creates on the registering route. A lazy registration creates on first lookup: for a
+ *   screen (`from` given) on that screen's route, for other code on the route that registered it; when
+ *   that route goes, the instance is closed but the registration stays and the next lookup builds anew.
+ *   Permanent instances belong to the app and end only with `delete` or `reset`.
+ * - A type registered again where it is already visible: `lazyPut` keeps the registration there (a
+ *   binding runs each time its route is pushed), `findOrPut` returns the registered instance, and `put`
+ *   fails, since the instance it was handed would be dropped unseen. The exception is a route pushed
+ *   over an earlier route of the same name: it registers afresh in its own scope, so each screen shows
+ *   the record it was opened with (unless its route table entry shares controllers).
  */
 export class Registry {
   private readonly global: ScopeMap = new Map();
@@ -67,14 +80,28 @@ export class Registry {
     }
   }
 
-  /** Registers an already built instance; when the type is registered already, the new one is dropped. */
+  /** Registers an already built instance; fails when its type (and tag) is registered already. */
   put<T>(instance: T, options: PutOptions = {}): T {
     const token = (instance as { constructor: Token<T> }).constructor;
+    if (this.visibleToRegistration(token, options) !== null) {
+      const tagText = options.tag ? ` with tag "${options.tag}"` : '';
+      throw new Error(
+        `"${nameOf(token)}"${tagText} is registered already: find it, or register with findOrPut to keep it.`,
+      );
+    }
     return this.register(token, options, null, instance) as T;
   }
 
-  /** Registers a factory called on the first lookup. */
+  /** The registered instance of `token`; `build()` is called and registered only when there is none. */
+  findOrPut<T>(token: Token<T>, build: () => T, options: PutOptions = {}): T {
+    const existing = this.visibleToRegistration(token, options);
+    if (existing) return this.instantiate(existing, this.bindingRoute) as T;
+    return this.register(token, options, null, build()) as T;
+  }
+
+  /** Registers a factory called on the first lookup; a registration already in place is kept. */
   lazyPut<T>(token: Token<T>, factory: () => T, options: Omit<PutOptions, 'permanent'> = {}): void {
+    if (this.visibleToRegistration(token, options) !== null) return;
     this.register(token, options, factory, undefined);
   }
 
@@ -161,6 +188,18 @@ export class Registry {
     return this.global.get(token)?.get(tag) ?? null;
   }
 
+  /**
+   * The registration that a new one of `token` would meet where it registers; null when it would register
+   * afresh, which a route pushed over an earlier route of the same name does.
+   */
+  private visibleToRegistration(token: Token<unknown>, options: PutOptions): Registration | null {
+    const route = this.bindingRoute;
+    const existing = this.lookup(token, options.tag ?? '', route);
+    if (!existing) return null;
+    if (route && options.permanent !== true && this.belongsToSameNamedRoute(existing, route)) return null;
+    return existing;
+  }
+
   private register(
     token: Token<unknown>,
     options: PutOptions,
@@ -170,10 +209,6 @@ export class Registry {
     const tag = options.tag ?? '';
     const permanent = options.permanent === true;
     const route = this.bindingRoute;
-    const existing = this.lookup(token, tag, route);
-    if (existing && !(route && !permanent && this.belongsToSameNamedRoute(existing, route))) {
-      return factory === null ? this.instantiate(existing, route) : undefined;
-    }
     const scope = permanent ? null : route;
     const registration: Registration = {
       token,

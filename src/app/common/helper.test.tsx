@@ -64,29 +64,13 @@ describe('getPhoneNumber', () => {
     put(service);
   });
 
-  it.each([
-    ['+1 555 010 999', 'CA', '1', '555010999'],
-    ['+44 20 794 600', 'GG', '44', '20794600'],
-    ['+213 555 12 34 56', 'DZ', '213', '555123456'],
-    ['+7 495 123 45 67', 'KZ', '7', '4951234567'],
-    ['+33612345678', 'FR', '33', '612345678'],
-    // Blanks removed, the prefixes that can be taken are tried.
-    ['+1  2', 'CA', '1', '2'],
-    // American Samoa's 1684 is four digits and never matches; the leading 1 is Canada's.
-    ['+1684 555', 'CA', '1', '684555'],
-  ])('%s gives %s +%s %s', (stored, isoCode, dialCode, number) => {
-    expect(Helper.getPhoneNumber(stored)).toEqual({ isoCode, dialCode, number });
-  });
-
-  it.each([
-    ['four characters or fewer', '+123', '123'],
-    ['no dial code matches', '+999 12 34', '9991234'],
-    ['no leading "+"', '0555 12 34 56', '0555123456'],
-    ['blanks only', '      ', ''],
-    ['empty', '', ''],
-    ['absent', null, ''],
-  ])('%s: the default country keeps the digits', (_name, stored, number) => {
-    expect(Helper.getPhoneNumber(stored)).toEqual({ isoCode: 'DE', dialCode: '1', number });
+  it("splits by the phone input's countries, falling back to the server's country", () => {
+    expect(Helper.getPhoneNumber('+213 555 12 34 56')).toEqual({
+      isoCode: 'DZ',
+      dialCode: '213',
+      number: '555123456',
+    });
+    expect(Helper.getPhoneNumber('+999 12 34')).toEqual({ isoCode: 'DE', dialCode: '1', number: '9991234' });
   });
 
   it('falls back to no country when the settings name none', () => {

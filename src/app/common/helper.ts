@@ -1,15 +1,10 @@
 import { AppException, FormatException } from '@/app/exceptions/app_exception';
 import { SettingsService } from '@/app/services/settings_service';
 import { find, kit, tr } from '@/kit/kit';
-import { phoneCountries } from '@/common/phone_countries';
+import { splitPhoneNumber, type PhoneInputValue } from '@/common/phone_number';
 import { Ui } from './ui';
 
-/** What the phone input starts with: the country's ISO code, its dial code without "+", the number. */
-export interface PhoneInputValue {
-  readonly isoCode: string;
-  readonly dialCode: string;
-  readonly number: string;
-}
+export type { PhoneInputValue } from '@/common/phone_number';
 
 const backPressWindowMs = 2000;
 
@@ -32,32 +27,9 @@ export class Helper {
     return Promise.resolve(false);
   };
 
-  /**
-   * Splits a stored number such as "+213 555 12 34 56" by the first country of the phone input's list
-   * whose dial code is its next 1, 2 or 3 digits. A number that cannot be split keeps its digits under
-   * the server's default country, so saving the form does not lose it.
-   */
+  /** Splits a stored number for the phone input; one that cannot be split goes under the server's country. */
   static getPhoneNumber(phone: string | null | undefined): PhoneInputValue {
-    const text = phone ?? '';
-    if (text.length > 4) {
-      const compact = text.replace(/\s/g, '');
-      if (compact.startsWith('+')) {
-        const prefixes = [1, 2, 3]
-          .filter((length) => length < compact.length)
-          .map((length) => compact.slice(1, 1 + length));
-        for (const country of phoneCountries) {
-          const prefix = prefixes.find((candidate) => candidate === country.dialCode);
-          if (prefix !== undefined) {
-            return { isoCode: country.isoCode, dialCode: prefix, number: compact.slice(1 + prefix.length) };
-          }
-        }
-      }
-    }
-    return {
-      isoCode: find(SettingsService).setting.value.defaultCountryCode ?? '',
-      dialCode: '1',
-      number: text.replace(/\D/g, ''),
-    };
+    return splitPhoneNumber(phone, find(SettingsService).setting.value.defaultCountryCode ?? '');
   }
 
   /** The decoded JSON of one of the app's assets, by default its configuration. */

@@ -5,6 +5,6 @@ import { AuthService } from '../services/auth_service';
 /** The login guard: a signed-out user asking for a guarded route gets the login screen instead. */
 export class AuthMiddleware implements Middleware {
   redirect(): string | null {
-    return find(AuthService).user.value.auth === true ? null : '/login';
+    return find(AuthService).isAuth ? null : '/login';
   }
 }

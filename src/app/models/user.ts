@@ -1,5 +1,5 @@
-import type { PhoneInputValue } from '@/app/common/helper';
 import { phoneCountries, type PhoneCountry } from '@/common/phone_countries';
+import { splitPhoneNumber, type PhoneInputValue } from '@/common/phone_number';
 import { Uuid } from '@/common/uuid';
 import { Media, mediaFromJson } from './media';
 import { localDateText } from './parents/date_text';
@@ -130,35 +130,18 @@ export class User extends Model {
   }
 
   /**
-   * The phone number split for the phone input, by the first country of `countries` (in their order)
-   * whose dial code is the next 1, 2 or 3 digits after the "+". Stores the number back without blanks.
-   * A number that cannot be split keeps its digits under `defaultCountryCode` (the server's) and the dial
-   * code "1", so a form that shows and saves it does not lose it.
+   * The phone number split for the phone input by `splitPhoneNumber`; a number long enough to be split is
+   * stored back without its blanks.
    */
   getPhoneNumber(
     defaultCountryCode = '',
     countries: readonly PhoneCountry[] = phoneCountries,
   ): PhoneInputValue {
-    const unsplit = (text: string): PhoneInputValue => ({
-      isoCode: defaultCountryCode,
-      dialCode: '1',
-      number: text.replace(/\D/g, ''),
-    });
-    if (this.phoneNumber === undefined || this.phoneNumber.length <= 4) {
-      return unsplit(this.phoneNumber ?? '');
+    const split = splitPhoneNumber(this.phoneNumber, defaultCountryCode, countries);
+    if (this.phoneNumber !== undefined && this.phoneNumber.length > 4) {
+      this.phoneNumber = this.phoneNumber.replace(/\s/g, '');
     }
-    const stripped = this.phoneNumber.replace(/\s/g, '');
-    this.phoneNumber = stripped;
-    const candidates = [1, 2, 3]
-      .filter((length) => 1 + length <= stripped.length)
-      .map((length) => stripped.substring(1, 1 + length));
-    for (const country of countries) {
-      const dialCode = candidates.find((candidate) => candidate === country.dialCode);
-      if (dialCode !== undefined) {
-        return { isoCode: country.isoCode, dialCode, number: stripped.substring(1 + dialCode.length) };
-      }
-    }
-    return unsplit(stripped);
+    return split;
   }
 
   override equals(other: unknown): boolean {

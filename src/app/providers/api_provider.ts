@@ -197,7 +197,7 @@ export abstract class ApiClient {
   }
 
   protected get isAuth(): boolean {
-    return this.user.auth === true;
+    return this.authService.isAuth;
   }
 
   /** Fails, before anything is sent, when nobody is signed in. */

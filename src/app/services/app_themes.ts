@@ -7,8 +7,7 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
-import '@/common/app_theme';
-import type { AppTextStyle } from '@/common/app_theme';
+import type { AppTextStyle } from '@/kit/theme_roles';
 import { parseColor, type Color } from '@/common/color';
 import type { Setting } from '../models/setting';
 

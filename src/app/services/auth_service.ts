@@ -43,14 +43,14 @@ export class AuthService {
     this.user.peek().auth = false;
   }
 
-  /** The token of the signed-in user; "" when nobody is signed in. */
-  get apiToken(): string {
-    const user = this.user.value;
-    return user.auth === true ? (user.storedApiToken ?? '') : '';
-  }
-
+  /** Whether a user is signed in: the one place the app asks. */
   get isAuth(): boolean {
     return this.user.value.auth === true;
+  }
+
+  /** The token requests carry, for both REST clients; "" when nobody is signed in. */
+  get apiToken(): string {
+    return this.isAuth ? (this.user.value.storedApiToken ?? '') : '';
   }
 
   /** Signs out: the store forgets the user even when the Firebase sign-out fails. */

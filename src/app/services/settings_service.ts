@@ -36,7 +36,7 @@ export class SettingsService {
         this.address.value = Address.fromJson(json);
         return;
       }
-      if (find(AuthService).user.value.auth === true) {
+      if (find(AuthService).isAuth) {
         const addresses = await this.settingsRepo.getAddresses();
         const chosen = addresses.find((address) => address.isDefault === true) ?? addresses[0];
         if (chosen) this.address.value = chosen;

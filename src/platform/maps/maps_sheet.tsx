@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import type {} from '@/kit/theme_roles';
 import type { AvailableMap } from './map_launcher';
 
 export interface MapsSheetProps {

@@ -85,7 +85,7 @@ export const MainDrawerWidget = observer(function MainDrawerWidget() {
   const [isDark] = useState(mode === 'dark');
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const auth = find(AuthService);
-  const isSignedIn = auth.user.value.auth === true;
+  const isSignedIn = auth.isAuth;
 
   const logout = async () => {
     if (isLoggingOut) return;

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { formatDate } from '@/common/date_format';
-import { kit } from '@/kit/kit';
 
 export interface AppointmentDateWidgetProps {
   date: Date | undefined;
@@ -19,7 +18,6 @@ export const AppointmentDateWidget = observer(function AppointmentDateWidget({
   height = 'auto',
 }: AppointmentDateWidgetProps) {
   const theme = useTheme();
-  const language = kit.translations.locale.value.languageCode;
   const text = { color: theme.palette.app.primaryColor, margin: 0, lineHeight: 1.2 };
   return (
     <Box
@@ -38,11 +36,11 @@ export const AppointmentDateWidget = observer(function AppointmentDateWidget({
     >
       {date ? (
         <>
-          <Box sx={{ ...theme.typography.bodyMedium, ...text }}>{formatDate(date, 'HH:mm', language)}</Box>
+          <Box sx={{ ...theme.typography.bodyMedium, ...text }}>{formatDate(date, 'HH:mm')}</Box>
           <Box sx={{ ...theme.typography.displaySmall, ...text, fontSize: '24px' }}>
-            {formatDate(date, 'dd', language)}
+            {formatDate(date, 'dd')}
           </Box>
-          <Box sx={{ ...theme.typography.bodyMedium, ...text }}>{formatDate(date, 'MMM', language)}</Box>
+          <Box sx={{ ...theme.typography.bodyMedium, ...text }}>{formatDate(date, 'MMM')}</Box>
         </>
       ) : null}
     </Box>

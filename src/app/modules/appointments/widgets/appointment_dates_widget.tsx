@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { formatDate } from '@/common/date_format';
-import { kit, tr } from '@/kit/kit';
+import { tr } from '@/kit/kit';
 import type { AppointmentController } from '../controllers/appointment_controller';
 import { AppointmentRowWidget } from './appointment_row_widget';
 import { AppointmentTilWidget } from './appointment_til_widget';
@@ -18,10 +18,9 @@ export const AppointmentDatesWidget = observer(function AppointmentDatesWidget({
 }) {
   const theme = useTheme();
   const appointment = controller.appointment.value;
-  const language = kit.translations.locale.value.languageCode;
   const dateText = (date: Date) => (
     <Box component="span" sx={{ ...theme.typography.bodyMedium, textAlign: 'end', whiteSpace: 'pre-wrap' }}>
-      {formatDate(date, datePattern, language)}
+      {formatDate(date, datePattern)}
     </Box>
   );
   const { appointmentAt, startAt, endsAt } = appointment;

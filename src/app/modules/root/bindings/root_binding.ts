@@ -1,4 +1,4 @@
-import { lazyPut, put } from '@/kit/kit';
+import { findOrPut, lazyPut } from '@/kit/kit';
 import type { Binding } from '@/kit/navigation';
 import { AccountController } from '@/app/modules/account/controllers/account_controller';
 import { AppointmentController } from '@/app/modules/appointments/controllers/appointment_controller';
@@ -9,12 +9,15 @@ import { PatientsController } from '@/app/modules/patient/controllers/patients_c
 import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { RootController } from '../controllers/root_controller';
 
-/** The root's controllers; the home and appointment-list ones live for the whole app. */
+/**
+ * The root's controllers; the home and appointment-list ones live for the whole app. The binding runs for
+ * every push of its routes and registers only what is not registered yet.
+ */
 export class RootBinding implements Binding {
   dependencies(): void {
     lazyPut(RootController, () => new RootController());
-    put(new HomeController(), { permanent: true });
-    put(new AppointmentsController(), { permanent: true });
+    findOrPut(HomeController, () => new HomeController(), { permanent: true });
+    findOrPut(AppointmentsController, () => new AppointmentsController(), { permanent: true });
     lazyPut(AppointmentController, () => new AppointmentController());
     lazyPut(MessagesController, () => new MessagesController());
     lazyPut(AccountController, () => new AccountController());

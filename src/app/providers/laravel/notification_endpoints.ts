@@ -1,0 +1,68 @@
+import { Notification } from '@/app/models/notification';
+import type { User } from '@/app/models/user';
+import { listOf, objectOf, wholeNumberOf } from '@/app/providers/api_provider';
+import { LaravelEndpoints } from './laravel_endpoints';
+
+/** The user's notifications and the chat's new-message notices. */
+export abstract class NotificationEndpoints extends LaravelEndpoints {
+  /** The unread count; 0 without a request while nobody is signed in. */
+  async getNotificationsCount(): Promise<number> {
+    if (import.meta.env.DEV) console.debug(`signed in: ${String(this.isAuth)}`);
+    if (!this.isAuth) return 0;
+    const uri = this.api('notifications/count', [
+      ['search', `notifiable_id:${this.user.id}`],
+      ['searchFields', 'notifiable_id:='],
+      ['searchJoin', 'and'],
+      ['api_token', this.apiToken],
+    ]);
+    return wholeNumberOf(await this.getData('getNotificationsCount', uri, this.network));
+  }
+
+  async getNotifications(): Promise<Notification[]> {
+    this.guard('[ getNotifications() ]');
+    const uri = this.api('notifications', [
+      ['search', `notifiable_id:${this.user.id}`],
+      ['searchFields', 'notifiable_id:='],
+      ['searchJoin', 'and'],
+      ['orderBy', 'created_at'],
+      ['sortedBy', 'desc'],
+      ['limit', '50'],
+      ['only', 'id;type;data;read_at;created_at'],
+      ['api_token', this.apiToken],
+    ]);
+    const data = await this.getData('getNotifications', uri, this.network);
+    return listOf(data, (json) => Notification.fromJson(json));
+  }
+
+  async markAsReadNotification(notification: Notification): Promise<Notification> {
+    this.guard('[ markAsReadNotification() ]');
+    const uri = this.api(`notifications/${encodeURIComponent(notification.id)}`, [
+      ['api_token', this.apiToken],
+    ]);
+    const data = await this.putData('markAsReadNotification', uri, notification.markReadMap(), this.network);
+    return Notification.fromJson(objectOf(data));
+  }
+
+  async removeNotification(notification: Notification): Promise<Notification> {
+    this.guard('[ removeNotification() ]');
+    const uri = this.api(`notifications/${encodeURIComponent(notification.id)}`, [
+      ['api_token', this.apiToken],
+    ]);
+    return Notification.fromJson(objectOf(await this.deleteData('removeNotification', uri, this.network)));
+  }
+
+  /** Tells the other members of a conversation about a new line. */
+  async sendNotification(users: readonly User[], from: User, text: string, id: string): Promise<boolean> {
+    this.guard('[ sendNotification() ]');
+    const body = {
+      users: users.map((user) => user.id),
+      from: from.id,
+      type: 'App\\Notifications\\NewMessage',
+      text,
+      id,
+    };
+    const uri = this.api('notifications', [['api_token', this.apiToken]]);
+    await this.postData('sendNotification', uri, body, this.network);
+    return true;
+  }
+}
