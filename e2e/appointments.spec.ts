@@ -80,9 +80,11 @@ test('the card menu cancels at once and the list pages by scrolling, each page a
   await openAppointmentsTab(page, sandbox);
   const list = tab(page).getByRole('link');
   await expect(list).toHaveCount(4);
-  await tab(page).getByRole('listitem').last().scrollIntoViewIfNeeded();
+  // The list's last row, where its spinner turns, is what asks for the next page.
+  const end = tab(page).locator('main li').last();
+  await end.scrollIntoViewIfNeeded();
   await expect(list).toHaveCount(8);
-  await tab(page).getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await end.scrollIntoViewIfNeeded();
   await expect(list).toHaveCount(9);
   await expect
     .poll(() =>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { kit, lazyPut, nav } from './kit';
 import { defineRoute } from './navigation';
@@ -66,6 +66,41 @@ describe('route views', () => {
       nav.back();
     });
     expect(screen.getByRole('button', { name: 'first: 1' })).toBeVisible();
+  });
+
+  it('a popped screen whose controller is registered beneath it keeps its state while it animates out', async () => {
+    // The root registers the controller; the screen above it creates it, as the root's binding does.
+    nav.setRoutes([
+      defineRoute({
+        name: '/root',
+        load: () => Promise.resolve({}),
+        page: () => <p>root page</p>,
+        bindings: () => [{ dependencies: () => lazyPut(CounterController, () => new CounterController()) }],
+      }),
+      defineRoute({ name: '/counter', load: () => Promise.resolve({}), page: () => <CounterView /> }),
+    ]);
+    await nav.start('/root');
+    render(<RouterView />);
+    await act(async () => {
+      void nav.toNamed('/counter', { arguments: 'pushed' });
+      await nav.idle();
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'pushed: 0' }));
+    vi.useFakeTimers();
+    kit.navigation.animationsEnabled = true;
+    try {
+      act(() => {
+        nav.back();
+      });
+      expect(screen.getByRole('button', { name: 'pushed: 1', hidden: true })).toBeInTheDocument();
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(screen.queryByRole('button', { hidden: true })).toBeNull();
+    } finally {
+      kit.navigation.animationsEnabled = false;
+      vi.useRealTimers();
+    }
   });
 
   it('a nested navigator steps back before its route and ignores unknown names', async () => {

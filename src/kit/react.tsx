@@ -72,7 +72,11 @@ const PageFrame = observer(function PageFrame({
   );
 });
 
-/** Draws the main stack: covered routes stay mounted (and keep their state) but hidden. */
+/**
+ * Draws the main stack: covered routes stay mounted (and keep their state) but hidden. Leaving routes are
+ * drawn in the same keyed list, so a screen that is popped or replaced keeps its mounted state while it
+ * animates out instead of being built again from a scope that is closing.
+ */
 export const RouterView = observer(function RouterView() {
   const stack = kit.navigation.stack.value;
   const leaving = kit.navigation.leaving.value;
@@ -81,18 +85,19 @@ export const RouterView = observer(function RouterView() {
   const replaced = leaving.filter((route) => route.leaveKind === 'replaced');
   const popped = leaving.filter((route) => route.leaveKind === 'popped');
   const anyLeaving = popped.length > 0;
+  const frames = [
+    ...replaced.map((record) => ({ record, isCovered: !topIsEntering })),
+    ...stack.map((record, index) => {
+      const depth = stack.length - 1 - index;
+      const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
+      return { record, isCovered: !visible };
+    }),
+    ...popped.map((record) => ({ record, isCovered: false })),
+  ];
   return (
     <>
-      {replaced.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={!topIsEntering} />
-      ))}
-      {stack.map((record, index) => {
-        const depth = stack.length - 1 - index;
-        const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
-        return <PageFrame key={record.id} record={record} isCovered={!visible} />;
-      })}
-      {popped.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={false} />
+      {frames.map(({ record, isCovered }) => (
+        <PageFrame key={record.id} record={record} isCovered={isCovered} />
       ))}
     </>
   );

@@ -49,8 +49,10 @@ export function CachedImageWidget({
     >
       {phase === 'failed' ? (
         <Box
-          role="img"
-          aria-label={alt}
+          // A picture without a text of its own (a map, a decoration) stays out of the reader's way.
+          role={alt === '' ? undefined : 'img'}
+          aria-label={alt === '' ? undefined : alt}
+          aria-hidden={alt === '' ? true : undefined}
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
         >
           <ErrorOutline />

@@ -53,7 +53,9 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
 
   async updateAppointment(appointment: Appointment): Promise<Appointment> {
     this.guard('[ updateAppointment() ]');
-    const uri = this.api(`appointments/${encodeURIComponent(appointment.id)}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`appointments/${encodeURIComponent(appointment.id)}`, [
+      ['api_token', this.apiToken],
+    ]);
     const data = await this.putData('updateAppointment', uri, appointment.toJson(), this.network);
     return Appointment.fromJson(objectOf(data));
   }

@@ -21,7 +21,10 @@ export interface AppointmentsListItemWidgetProps {
   isBelowFold: boolean;
 }
 
-/** A cancelled card is dimmed, yet its texts stay readable. */
+/**
+ * A cancelled card's texts are dimmed, yet stay readable; its total is not dimmed, since it already takes
+ * the focus colour and would fall below a readable contrast.
+ */
 const cancelledOpacity = 0.65;
 
 function Divider() {
@@ -125,24 +128,25 @@ export const AppointmentsListItemWidget = observer(function AppointmentsListItem
             minWidth: 0,
             display: 'flex',
             flexDirection: 'column',
-            opacity: isCancelled ? cancelledOpacity : 1,
           }}
         >
-          <Box
-            component="span"
-            sx={{
-              ...theme.typography.bodyMedium,
-              fontSize: '15px',
-              paddingInlineEnd: '36px',
-              ...lineClamp(3),
-            }}
-          >
-            {doctor.name ?? ''}
+          <Box sx={{ display: 'flex', flexDirection: 'column', opacity: isCancelled ? cancelledOpacity : 1 }}>
+            <Box
+              component="span"
+              sx={{
+                ...theme.typography.bodyMedium,
+                fontSize: '15px',
+                paddingInlineEnd: '36px',
+                ...lineClamp(3),
+              }}
+            >
+              {doctor.name ?? ''}
+            </Box>
+            <Divider />
+            <IconLine icon={<BuildCircleOutlined />}>{appointment.clinic.name ?? ''}</IconLine>
+            <Box sx={{ height: '6px' }} />
+            <IconLine icon={<PlaceOutlined />}>{appointment.address?.address ?? ''}</IconLine>
           </Box>
-          <Divider />
-          <IconLine icon={<BuildCircleOutlined />}>{appointment.clinic.name ?? ''}</IconLine>
-          <Box sx={{ height: '6px' }} />
-          <IconLine icon={<PlaceOutlined />}>{appointment.address?.address ?? ''}</IconLine>
           <Divider />
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
             <Box component="span" sx={{ ...theme.typography.bodyMedium }}>
