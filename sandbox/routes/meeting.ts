@@ -1,14 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { escapeHtml, sendHtmlPage } from '../html_page';
 
 /**
  * The video-meeting server's room page, as far as the app needs one: it names the room it was opened on,
  * so a journey can see which room the app joined. The options travel in the address's fragment, which the
  * browser keeps to itself.
  */
-
-function escape(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
 
 const styles = `
   *{box-sizing:border-box}body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;
@@ -19,21 +16,12 @@ const styles = `
 export function registerMeeting(app: FastifyInstance): void {
   app.get<{ Params: { room: string } }>('/meet/:room', (request, reply) => {
     const room = request.params.room;
-    return reply
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .header('x-content-type-options', 'nosniff')
-      .header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; base-uri 'none'",
-      )
-      .send(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-          `<meta name="viewport" content="width=device-width,initial-scale=1"><title>Consultation room</title>` +
-          `<style>${styles}</style></head><body><main><h1>Consultation room</h1>` +
-          `<p>Waiting for the doctor to join.</p><code data-room="${escape(room)}">${escape(room)}</code>` +
-          `</main></body></html>`,
-      );
+    return sendHtmlPage(reply, {
+      title: 'Consultation room',
+      styles,
+      body:
+        `<main><h1>Consultation room</h1><p>Waiting for the doctor to join.</p>` +
+        `<code data-room="${escapeHtml(room)}">${escapeHtml(room)}</code></main>`,
+    });
   });
 }

@@ -21,17 +21,8 @@ import { GlobalService } from '@/app/services/global_service';
 import { SettingsService } from '@/app/services/settings_service';
 import { AppointmentController } from '@/app/modules/appointments/controllers/appointment_controller';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
+import { statusOrders } from '../../sandbox/status_orders';
 import { act, render } from './render';
-
-export const statusOrders = {
-  received: 1,
-  accepted: 10,
-  on_the_way: 20,
-  ready: 30,
-  in_progress: 40,
-  done: 50,
-  failed: 60,
-};
 
 /** The statuses as the server lists them: id n+1 for the n-th order above. */
 export function statusesJson(): JsonObject[] {

@@ -75,12 +75,7 @@ export class AppointmentController extends Controller {
       const current = this.appointment.peek();
       const status = this.statusOf(this.global.inProgress);
       const startAt = new Date();
-      try {
-        await this.appointmentRepository.update(new Appointment({ id: current.id, startAt, status }));
-      } catch (error) {
-        showError(error);
-        return;
-      }
+      if (!(await this.sent(new Appointment({ id: current.id, startAt, status })))) return;
       current.startAt = startAt;
       current.status = status;
       this.appointment.refresh();
@@ -92,15 +87,8 @@ export class AppointmentController extends Controller {
     await this.statusChange.run(async () => {
       const current = this.appointment.peek();
       const status = this.statusOf(this.global.done);
-      let finished: Appointment;
-      try {
-        finished = await this.appointmentRepository.update(
-          new Appointment({ id: current.id, endsAt: new Date(), status }),
-        );
-      } catch (error) {
-        showError(error);
-        return;
-      }
+      const finished = await this.sent(new Appointment({ id: current.id, endsAt: new Date(), status }));
+      if (!finished) return;
       current.endsAt = finished.endsAt;
       current.duration = finished.duration ?? 0;
       current.status = status;
@@ -114,16 +102,21 @@ export class AppointmentController extends Controller {
       const current = this.appointment.peek();
       if (!isBeforeOnTheWay(current, this.global)) return;
       const status = this.statusOf(this.global.failed);
-      try {
-        await this.appointmentRepository.update(new Appointment({ id: current.id, cancel: true, status }));
-      } catch (error) {
-        showError(error);
-        return;
-      }
+      if (!(await this.sent(new Appointment({ id: current.id, cancel: true, status })))) return;
       current.cancel = true;
       current.status = status;
       this.appointment.refresh();
     });
+  }
+
+  /** Sends a status change; the server's copy when it agreed, null (the failure shown) when not. */
+  private async sent(change: Appointment): Promise<Appointment | null> {
+    try {
+      return await this.appointmentRepository.update(change);
+    } catch (error) {
+      showError(error);
+      return null;
+    }
   }
 
   /** Opens the consultation's room for the patient; a join that cannot open is told to the user. */
