@@ -26,6 +26,7 @@ describe('the meeting frame', () => {
   it('shows the room page over the whole screen with camera, microphone and full screen allowed', async () => {
     await joined('https://meet.example.com');
     const frame = await screen.findByTitle('Online Consultation');
+    expect(frame.closest('.MuiDialog-paper')).toHaveClass('MuiDialog-paperFullScreen');
     expect(frame).toHaveAttribute(
       'src',
       'https://meet.example.com/room-42#config.startWithAudioMuted=true&config.disableDeepLinking=true&userInfo.displayName=%22Maya%20Collins%22',
