@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
-import { isRegistered, kit, lazyPut, nav, put } from '@/kit/kit';
+import { isRegistered, kit, nav, put } from '@/kit/kit';
 import { defineRoute, type RouteEntry } from '@/kit/navigation';
 import { MemoryStore } from '@/kit/key_value_store';
 import { Appointment } from '@/app/models/appointment';
@@ -19,7 +19,6 @@ import { AppointmentRepository } from '@/app/repositories/appointment_repository
 import { AuthService } from '@/app/services/auth_service';
 import { GlobalService } from '@/app/services/global_service';
 import { SettingsService } from '@/app/services/settings_service';
-import { AppointmentController } from '@/app/modules/appointments/controllers/appointment_controller';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { statusOrders } from '../../sandbox/status_orders';
 import { act, render } from './render';
@@ -164,11 +163,9 @@ function appointmentRoutes(): RouteEntry[] {
     named('/rating'),
     defineRoute({
       name: '/appointment',
-      load: () => import('@/app/modules/appointments/views/appointment_view'),
+      load: () => import('@/app/modules/appointments/appointment_module'),
       page: (module) => createElement(module.AppointmentView),
-      bindings: () => [
-        { dependencies: () => lazyPut(AppointmentController, () => new AppointmentController()) },
-      ],
+      bindings: (module) => [new module.AppointmentBinding()],
     }),
   ];
 }

@@ -113,9 +113,9 @@ function doctorsRoutes(): RouteEntry[] {
     placeholderRoute('/patient_form'),
     defineRoute({
       name: '/appointment',
-      load: () => Promise.all([loadRoot(), import('../modules/appointments/views/appointment_view')]),
+      load: () => Promise.all([loadRoot(), import('../modules/appointments/appointment_module')]),
       page: ([, appointment]) => createElement(appointment.AppointmentView),
-      bindings: ([root]) => [new root.RootBinding()],
+      bindings: ([root, appointment]) => [new root.RootBinding(), new appointment.AppointmentBinding()],
       ...guarded,
     }),
     placeholderRoute('/paypal', guarded),

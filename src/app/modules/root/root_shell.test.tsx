@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { find, kit, nav, put } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
@@ -19,6 +19,9 @@ import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_ba
 
 let refreshHome: ReturnType<typeof vi.fn>;
 let refreshAppointments: ReturnType<typeof vi.fn>;
+
+// The appointments tab is a chunk of its own; loaded here, its first showing is not timed.
+beforeAll(() => import('../appointments/views/appointments_view'));
 
 beforeEach(async () => {
   kit.reset(new MemoryStore());

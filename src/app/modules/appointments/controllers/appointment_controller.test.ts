@@ -15,7 +15,7 @@ import {
   statusIdOf,
   type AppointmentsBackend,
 } from '@/test/appointments_harness';
-import { appointmentActions } from './appointment_rules';
+import { appointmentActions } from './appointment_actions';
 import { AppointmentController } from './appointment_controller';
 import { AppointmentsController } from './appointments_controller';
 

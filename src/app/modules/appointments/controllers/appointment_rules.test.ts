@@ -3,7 +3,8 @@ import { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { Global } from '@/app/models/global';
 import { Payment } from '@/app/models/payment';
-import { appointmentActions, canCancel, durationText, type AppointmentAction } from './appointment_rules';
+import { appointmentActions, type AppointmentAction } from './appointment_actions';
+import { canCancel, durationText } from './appointment_rules';
 
 const global = Global.fromJson({
   received: '1',

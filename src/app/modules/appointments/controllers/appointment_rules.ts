@@ -1,16 +1,13 @@
 import type { Appointment } from '@/app/models/appointment';
 import type { Global } from '@/app/models/global';
 
-/** What the appointment page may offer next, in the order the action bar shows it. */
-export type AppointmentAction = 'checkout' | 'join' | 'start' | 'finish' | 'review' | 'cancel';
-
 /** The appointment's status order; 0 without a status or an order. */
 export function statusOrderOf(appointment: Appointment): number {
   return appointment.status.order ?? 0;
 }
 
 /** A configured order number; an unset one matches no status and bounds nothing. */
-function configured(order: number | undefined): number {
+export function configured(order: number | undefined): number {
   return order ?? Number.NaN;
 }
 
@@ -26,25 +23,6 @@ function isPaid(appointment: Appointment): boolean {
 /** Cancel is offered for an appointment not cancelled yet, not paid, and before the doctor is on the way. */
 export function canCancel(appointment: Appointment, global: Global): boolean {
   return appointment.cancel !== true && isBeforeOnTheWay(appointment, global) && !isPaid(appointment);
-}
-
-/**
- * The buttons of the action bar; null when the bar is not shown at all (the doctor is on the way). Each
- * rule stands on its own: an online appointment in progress, for one, offers nothing to finish it.
- */
-export function appointmentActions(appointment: Appointment, global: Global): AppointmentAction[] | null {
-  const order = statusOrderOf(appointment);
-  if (order === configured(global.onTheWay)) return null;
-  const isOnline = appointment.online === true;
-  const hasPayment = appointment.payment !== undefined;
-  const actions: AppointmentAction[] = [];
-  if (order === configured(global.done) && !hasPayment) actions.push('checkout');
-  if (order === configured(global.ready) && isOnline) actions.push('join');
-  if (order === configured(global.ready) && !isOnline) actions.push('start');
-  if (order === configured(global.inProgress) && !isOnline) actions.push('finish');
-  if (order >= configured(global.done) && hasPayment) actions.push('review');
-  if (canCancel(appointment, global)) actions.push('cancel');
-  return actions;
 }
 
 /**

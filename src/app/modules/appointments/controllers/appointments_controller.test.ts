@@ -4,7 +4,6 @@ import { AppException } from '@/app/exceptions/app_exception';
 import type { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import {
   appointment,
   pending,
@@ -13,7 +12,7 @@ import {
   statusIdOf,
   type AppointmentsBackend,
 } from '@/test/appointments_harness';
-import { AppointmentsController, appointmentsTag } from './appointments_controller';
+import { AppointmentsController } from './appointments_controller';
 
 let backend: AppointmentsBackend;
 
@@ -153,12 +152,10 @@ describe('the status chips', () => {
     backend.getStatuses.mockRejectedValueOnce(new AppException('offline'));
     const controller = put(new AppointmentsController(), { permanent: true });
     await vi.waitFor(() => expect(controller.currentStatus.peek()).toBe(''));
-    TabBarController.of(appointmentsTag);
     backend.all.mockResolvedValue([appointment('1', 1)]);
     await controller.refreshAppointments();
     await vi.waitFor(() => expect(ids(controller)).toEqual(['1']));
     expect(backend.all).toHaveBeenCalledWith(statusIdOf(1), 1);
-    expect(find(TabBarController, { tag: appointmentsTag }).selectedId.peek()).toBe(statusIdOf(1));
   });
 });
 

@@ -1,6 +1,6 @@
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
-import { find, isRegistered, kit, tr } from '@/kit/kit';
+import { find, kit, tr } from '@/kit/kit';
 import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
@@ -9,7 +9,6 @@ import { AppointmentStatus } from '@/app/models/appointment_status';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { AppointmentRepository } from '@/app/repositories/appointment_repository';
 import { GlobalService } from '@/app/services/global_service';
-import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { isBeforeOnTheWay } from './appointment_rules';
 
 /** The tag of the status chip bar; booking and checkout write its selection too. */
@@ -123,15 +122,14 @@ export class AppointmentsController extends Controller {
     }
   }
 
-  /** After a late load of the statuses: the status of order 1, as at start, chip bar included. */
+  /**
+   * After a late load of the statuses: the status of order 1, as at start. The chip bar has not been shown
+   * without statuses, so it starts on the first status when it is.
+   */
   private chooseFirstStatusIfNone(): void {
     if (this.currentStatus.peek() !== '') return;
     const first = this.statusOfOrder(1);
-    if (!first) return;
-    this.currentStatus.value = first.id;
-    if (isRegistered(TabBarController, { tag: appointmentsTag, from: null })) {
-      find(TabBarController, { tag: appointmentsTag, from: null }).selectedId.value = first.id;
-    }
+    if (first) this.currentStatus.value = first.id;
   }
 
   private statusOfOrder(order: number): AppointmentStatus | undefined {

@@ -1,5 +1,5 @@
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@/test/render';
 import { lazyPut, nav } from '@/kit/kit';
 import { Appointment } from '@/app/models/appointment';
@@ -16,6 +16,9 @@ import {
 
 let backend: AppointmentsBackend;
 let meeting: FakeVideoMeeting;
+
+// The page is a chunk of its own: loaded once here, so no test times its first opening.
+beforeAll(() => import('../appointment_module'));
 
 beforeEach(async () => {
   backend = await startAppointmentServices();

@@ -12,7 +12,7 @@ import { find, nav, tr } from '@/kit/kit';
 import { GlobalService } from '@/app/services/global_service';
 import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
 import type { AppointmentController } from '../controllers/appointment_controller';
-import { appointmentActions, type AppointmentAction } from '../controllers/appointment_rules';
+import { appointmentActions, type AppointmentAction } from '../controllers/appointment_actions';
 
 type BlockAction = Exclude<AppointmentAction, 'cancel'>;
 

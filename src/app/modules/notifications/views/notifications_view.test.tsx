@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kit, nav, put } from '@/kit/kit';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Appointment } from '@/app/models/appointment';
@@ -28,6 +28,9 @@ function notification(id: string, data: Record<string, unknown>, read = false, t
 
 const repository = NotificationRepository.prototype;
 let root: RootController;
+
+// The appointment page is a chunk of its own; loaded here, its first opening is not timed.
+beforeAll(() => import('@/app/modules/appointments/appointment_module'));
 
 beforeEach(() => {
   vi.spyOn(CustomPageRepository.prototype, 'all').mockResolvedValue([]);
