@@ -37,6 +37,7 @@ export interface ModalOptions {
   fullHeight?: boolean;
   /** Dialogs only: covers the whole screen. */
   fullScreen?: boolean;
+  /** The accessible name, translated; without one the modal is named by its first heading. */
   label?: string;
 }
 

@@ -72,11 +72,7 @@ const PageFrame = observer(function PageFrame({
   );
 });
 
-/**
- * Draws the main stack: covered routes stay mounted (and keep their state) but hidden. Leaving routes are
- * drawn in the same keyed list, so a screen that is popped or replaced keeps its mounted state while it
- * animates out instead of being built again from a scope that is closing.
- */
+/** Draws the main stack: covered routes stay mounted (and keep their state) but hidden. */
 export const RouterView = observer(function RouterView() {
   const stack = kit.navigation.stack.value;
   const leaving = kit.navigation.leaving.value;
@@ -85,6 +81,8 @@ export const RouterView = observer(function RouterView() {
   const replaced = leaving.filter((route) => route.leaveKind === 'replaced');
   const popped = leaving.filter((route) => route.leaveKind === 'popped');
   const anyLeaving = popped.length > 0;
+  // One list of frames keyed by route: a route moving from the stack to the leaving ones keeps its mounted
+  // screen (its state and its controllers' lookups) instead of being drawn anew for its exit.
   const frames = [
     ...replaced.map((record) => ({ record, isCovered: !topIsEntering })),
     ...stack.map((record, index) => {

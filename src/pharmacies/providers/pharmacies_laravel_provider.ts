@@ -17,6 +17,17 @@ import { OrderStatus } from '../models/order_status';
 import { Pharmacy } from '../models/pharmacy';
 
 const categoryMedicinesWith = 'pharmacy;pharmacy.addresses;categories';
+const formMedicinesWith = 'pharmacy;pharmacy.addresses;forms';
+
+/** An id as one path segment: whatever it holds, it cannot reach another path. */
+function segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/** An id as the value of one search condition: it cannot end the condition or start another. */
+function criterion(id: string): string {
+  return id.replace(/[;:]/g, '');
+}
 
 function page(query: Query, pageNumber: number, size: number): Query {
   query.push(['limit', String(size)], ['offset', String((pageNumber - 1) * size)]);
@@ -36,8 +47,10 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   // Catalogue
 
   async getPharmacy(pharmacyId: string): Promise<Pharmacy> {
-    const uri = this.api(`pharmacies/pharmacies/${pharmacyId}`, [['with', 'pharmacyType;users;addresses']]);
-    return Pharmacy.fromJson(objectOf(await this.getData('getPharmacy', uri, this.network)));
+    const uri = this.api(`pharmacies/pharmacies/${segment(pharmacyId)}`, [
+      ['with', 'pharmacyType;users;addresses'],
+    ]);
+    return this.getData('getPharmacy', uri, this.network, (data) => Pharmacy.fromJson(objectOf(data)));
   }
 
   async getNearPharmacies(position: LatLng, area: LatLng): Promise<Pharmacy[]> {
@@ -50,23 +63,23 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       position,
       area,
     );
-    const data = await this.getData(
+    return this.getData(
       'getNearPharmacies',
       this.api('pharmacies/pharmacies', query),
       this.cacheFirst,
+      (data) => listOf(data, (json) => Pharmacy.fromJson(json)),
     );
-    return listOf(data, (json) => Pharmacy.fromJson(json));
   }
 
   async getMedicine(medicineId: string): Promise<Medicine> {
     const query: Query = [['with', 'pharmacy;pharmacy.taxes;categories;forms']];
     if (this.isAuth) query.push(['api_token', this.apiToken]);
-    const data = await this.getData(
+    return this.getData(
       'getMedicine',
-      this.api(`pharmacies/medicines/${medicineId}`, query),
+      this.api(`pharmacies/medicines/${segment(medicineId)}`, query),
       this.network,
+      (data) => Medicine.fromJson(objectOf(data)),
     );
-    return Medicine.fromJson(objectOf(data));
   }
 
   /** Empty, without a request, while the server's pharmacy module is off. */
@@ -89,13 +102,14 @@ export class PharmaciesLaravelApiClient extends ApiClient {
           'medicineOptions.price;medicineOptions.medicine_option_group_id;medicineOptions.medicine_id;' +
           'medicineOptions.media',
       ],
-      ['search', `medicineOptions.medicine_id:${medicineId}`],
+      ['search', `medicineOptions.medicine_id:${criterion(medicineId)}`],
       ['searchFields', 'medicineOptions.medicine_id:='],
       ['orderBy', 'name'],
       ['sortBy', 'desc'],
     ]);
-    const data = await this.getData('getMedicineOptionGroups', uri, this.cacheFirst);
-    return listOf(data, (json) => OptionGroup.fromJson(json));
+    return this.getData('getMedicineOptionGroups', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => OptionGroup.fromJson(json)),
+    );
   }
 
   async getAllWithSubCategories(): Promise<Category[]> {
@@ -105,8 +119,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'order'],
       ['sortBy', 'asc'],
     ]);
-    const data = await this.getData('getAllWithSubCategories', uri, this.cacheFirst);
-    return listOf(data, (json) => Category.fromJson(json));
+    return this.getData('getAllWithSubCategories', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Category.fromJson(json)),
+    );
   }
 
   async getAllForms(): Promise<Form[]> {
@@ -114,7 +129,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'order'],
       ['sortBy', 'asc'],
     ]);
-    return listOf(await this.getData('getAllForms', uri, this.cacheFirst), (json) => Form.fromJson(json));
+    return this.getData('getAllForms', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Form.fromJson(json)),
+    );
   }
 
   // Medicines of a category
@@ -122,14 +139,15 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   private categoryQuery(categoryId: string): Query {
     return [
       ['with', categoryMedicinesWith],
-      ['search', `categories.id:${categoryId}`],
+      ['search', `categories.id:${criterion(categoryId)}`],
       ['searchFields', 'categories.id:='],
     ];
   }
 
   private async medicines(task: string, query: Query, options: RequestOptions): Promise<Medicine[]> {
-    const data = await this.getData(task, this.api('pharmacies/medicines', query), options);
-    return listOf(data, (json) => Medicine.fromJson(json));
+    return this.getData(task, this.api('pharmacies/medicines', query), options, (data) =>
+      listOf(data, (json) => Medicine.fromJson(json)),
+    );
   }
 
   getAllMedicinesWithPagination(categoryId: string, pageNumber: number): Promise<Medicine[]> {
@@ -160,7 +178,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   getFeaturedMedicines(categoryId: string, pageNumber: number): Promise<Medicine[]> {
     const query: Query = [
       ['with', categoryMedicinesWith],
-      ['search', `categories.id:${categoryId};featured:1`],
+      ['search', `categories.id:${criterion(categoryId)};featured:1`],
       ['searchFields', 'categories.id:=;featured:='],
       ['searchJoin', 'and'],
     ];
@@ -171,12 +189,61 @@ export class PharmaciesLaravelApiClient extends ApiClient {
     );
   }
 
+  // Medicines of a form
+
+  private formQuery(formId: string): Query {
+    return [
+      ['with', formMedicinesWith],
+      ['search', `forms.id:${criterion(formId)}`],
+      ['searchFields', 'forms.id:='],
+    ];
+  }
+
+  getAllFormMedicinesWithPagination(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query = page(this.formQuery(formId), pageNumber, 4);
+    return this.medicines('getAllFormMedicinesWithPagination', this.withPosition(query), this.network);
+  }
+
+  getAvailableFormMedicines(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query = this.formQuery(formId);
+    query.push(['available_pharmacy', 'true']);
+    return this.medicines(
+      'getAvailableFormMedicines',
+      this.withPosition(page(query, pageNumber, 4)),
+      this.network,
+    );
+  }
+
+  getPopularFormMedicines(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query = this.formQuery(formId);
+    query.push(['rating', 'true']);
+    return this.medicines(
+      'getPopularFormMedicines',
+      this.withPosition(page(query, pageNumber, 4)),
+      this.cacheFirst,
+    );
+  }
+
+  getFeaturedFormMedicines(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query: Query = [
+      ['with', formMedicinesWith],
+      ['search', `forms.id:${criterion(formId)};featured:1`],
+      ['searchFields', 'forms.id:=;featured:='],
+      ['searchJoin', 'and'],
+    ];
+    return this.medicines(
+      'getFeaturedFormMedicines',
+      this.withPosition(page(query, pageNumber, 4)),
+      this.cacheFirst,
+    );
+  }
+
   // Medicines of a pharmacy
 
   private pharmacyQuery(pharmacyId: string): Query {
     return [
       ['with', categoryMedicinesWith],
-      ['search', `pharmacy_id:${pharmacyId}`],
+      ['search', `pharmacy_id:${criterion(pharmacyId)}`],
       ['searchFields', 'pharmacy_id:='],
     ];
   }
@@ -202,7 +269,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   getPharmacyFeaturedMedicines(pharmacyId: string, pageNumber: number): Promise<Medicine[]> {
     const query: Query = [
       ['with', categoryMedicinesWith],
-      ['search', `pharmacy_id:${pharmacyId};featured:1`],
+      ['search', `pharmacy_id:${criterion(pharmacyId)};featured:1`],
       ['searchFields', 'pharmacy_id:=;featured:='],
       ['searchJoin', 'and'],
     ];
@@ -220,7 +287,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'created_at'],
       ['sortedBy', 'desc'],
     ]);
-    return listOf(await this.getData('getCart', uri, this.network), (json) => Cart.fromJson(json));
+    return this.getData('getCart', uri, this.network, (data) => listOf(data, (json) => Cart.fromJson(json)));
   }
 
   async addToCart(cart: Cart): Promise<Cart> {
@@ -231,13 +298,13 @@ export class PharmaciesLaravelApiClient extends ApiClient {
 
   async updateCart(cart: Cart): Promise<Cart> {
     this.guard('[ updateCart() ]');
-    const uri = this.api(`pharmacies/carts/${cart.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`pharmacies/carts/${segment(cart.id)}`, [['api_token', this.apiToken]]);
     return Cart.fromJson(objectOf(await this.putData('updateCart', uri, cart.toJson(), this.network)));
   }
 
   async removeFromCart(cart: Cart): Promise<Cart> {
     this.guard('[ removeCart() ]');
-    const uri = this.api(`pharmacies/carts/${cart.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`pharmacies/carts/${segment(cart.id)}`, [['api_token', this.apiToken]]);
     return Cart.fromJson(objectOf(await this.deleteData('removeFromCart', uri, this.network)));
   }
 
@@ -251,12 +318,12 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'created_at'],
       ['sortedBy', 'desc'],
     ];
-    const data = await this.getData(
+    return this.getData(
       'getOrders',
       this.api('pharmacies/orders', page(query, pageNumber, 4)),
       this.network,
+      (data) => listOf(data, (json) => Order.fromJson(json)),
     );
-    return listOf(data, (json) => Order.fromJson(json));
   }
 
   async getOrder(orderId: string): Promise<Order> {
@@ -264,7 +331,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['with', 'orderStatus;user;payment;payment.paymentMethod;payment.paymentStatus'],
       ['api_token', this.apiToken],
     ]);
-    return Order.fromJson(objectOf(await this.getData('getOrder', uri, this.network)));
+    return this.getData('getOrder', uri, this.network, (data) => Order.fromJson(objectOf(data)));
   }
 
   async getOrderStatuses(): Promise<OrderStatus[]> {
@@ -273,8 +340,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'order'],
       ['sortedBy', 'asc'],
     ]);
-    const data = await this.getData('getOrderStatuses', uri, this.cacheFirst);
-    return listOf(data, (json) => OrderStatus.fromJson(json));
+    return this.getData('getOrderStatuses', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => OrderStatus.fromJson(json)),
+    );
   }
 
   async addOrder(orders: readonly Order[]): Promise<Order[]> {
@@ -304,8 +372,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['sortBy', 'asc'],
       ['api_token', this.apiToken],
     ]);
-    const data = await this.getData('getPaymentMethods', uri, this.cacheFirst);
-    return listOf(data, (json) => PaymentMethod.fromJson(json));
+    return this.getData('getPaymentMethods', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => PaymentMethod.fromJson(json)),
+    );
   }
 
   async createPayment(orders: readonly Order[]): Promise<boolean> {

@@ -14,7 +14,7 @@ export interface CachedImageWidgetProps {
   alt?: string;
   /** Height of the loading picture; default the image's. */
   loadingHeight?: number;
-  /** Below the fold: the browser fetches it only when it comes near the screen. */
+  /** Below the fold: the browser fetches it only as it nears the screen. */
   isLazy?: boolean;
 }
 
@@ -49,10 +49,8 @@ export function CachedImageWidget({
     >
       {phase === 'failed' ? (
         <Box
-          // A picture without a text of its own (a map, a decoration) stays out of the reader's way.
-          role={alt === '' ? undefined : 'img'}
-          aria-label={alt === '' ? undefined : alt}
-          aria-hidden={alt === '' ? true : undefined}
+          // A decorative picture stays decorative when it fails: only a named one is announced.
+          {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
         >
           <ErrorOutline />

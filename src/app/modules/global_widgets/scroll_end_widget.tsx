@@ -2,38 +2,36 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface ScrollEndWidgetProps {
-  /** Asks for more; called when the end comes into view and again after each `watch` change while in view. */
+  /** Called when the end of the list comes into view while `isEnabled`. */
   onReached: () => void;
-  /** Changes when the list above has changed (a page came, a load ended). */
+  /** False once the list has ended. */
+  isEnabled: boolean;
+  /**
+   * Changes whenever the list grows (its length): the end is looked at again, so a list shorter than its
+   * screen goes on loading until it fills the screen or ends.
+   */
   watch: unknown;
+  /** The last row of the list (a spinner while a page loads). */
   children?: ReactNode;
 }
 
-/**
- * The last row of a paged list: reaching it asks for the next page. A list too short to scroll keeps
- * asking until it fills the screen or ends; the list's own guard decides whether a request goes out.
- */
-export function ScrollEndWidget({ onReached, watch, children }: ScrollEndWidgetProps) {
+/** The last row of a paged list: reaching it, by scrolling or because the list is short, asks for more. */
+export function ScrollEndWidget({ onReached, isEnabled, watch, children }: ScrollEndWidgetProps) {
   const row = useRef<HTMLDivElement>(null);
-  const isInView = useRef(false);
   const latest = useRef(onReached);
   latest.current = onReached;
-
   useEffect(() => {
     const element = row.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    if (!element || !isEnabled || typeof IntersectionObserver === 'undefined') return undefined;
     const observer = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      isInView.current = entry?.isIntersecting ?? false;
-      if (isInView.current) latest.current();
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-
-  useEffect(() => {
-    if (isInView.current) latest.current();
-  }, [watch]);
-
-  return <Box ref={row}>{children}</Box>;
+  }, [isEnabled, watch]);
+  return (
+    <Box ref={row} data-testid="list-end">
+      {children}
+    </Box>
+  );
 }

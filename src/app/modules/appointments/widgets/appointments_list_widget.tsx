@@ -40,7 +40,8 @@ export const AppointmentsListWidget = observer(function AppointmentsListWidget({
       <Box component="li" aria-hidden={!isLoading}>
         <ScrollEndWidget
           onReached={() => void controller.loadNextPage()}
-          watch={`${appointments.length}:${String(isLoading)}`}
+          isEnabled={!list.isDone.value}
+          watch={appointments.length}
         >
           <Box
             sx={{
