@@ -86,6 +86,8 @@ test('the card menu cancels at once and the list pages by scrolling, each page a
   await expect(list).toHaveCount(8);
   await end.scrollIntoViewIfNeeded();
   await expect(list).toHaveCount(9);
+  // The end reached once more asks for the page that comes back empty and ends the list.
+  await end.scrollIntoViewIfNeeded();
   await expect
     .poll(() =>
       sandbox.controls
@@ -135,3 +137,27 @@ test('an online appointment that is ready opens its consultation room in a frame
   await expect(frame).toHaveCount(0);
   await expect(shown.getByRole('button', { name: 'Join Online Consultation' })).toBeVisible();
 });
+
+for (const [look, stored, names] of [
+  ['dark', { theme_mode: 'ThemeMode.dark' }, { tab: 'Appointments', failed: 'Failed', ready: 'Ready' }],
+  ['right to left', { language: 'ar' }, { tab: 'المواعيد', failed: 'فشل', ready: 'جاهز' }],
+] as const) {
+  test(`in the ${look} look the tab, a cancelled card and the page with its bar read well`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+    }, stored);
+    await signedIn(page, sandbox);
+    await page.getByRole('tab', { name: names.tab }).click();
+    await chooseChip(page, names.failed);
+    await expect(card(page, 'Dr. Marco Bianchi')).toBeVisible();
+    await expectAccessible(page, `the failed appointments, ${look}`);
+    await chooseChip(page, names.ready);
+    await card(page, 'Dr. Priya Natarajan').click();
+    const bar = appointmentPage(page).getByRole('navigation');
+    await expect(bar.getByRole('button')).toHaveCount(1);
+    await expectAccessible(page, `the appointment page, ${look}`);
+  });
+}

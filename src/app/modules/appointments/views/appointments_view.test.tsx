@@ -37,7 +37,8 @@ async function shownTab(): Promise<AppointmentsController> {
   return controller;
 }
 
-const cards = () => screen.queryAllByRole('link').map((card) => card.getAttribute('aria-label'));
+/** The doctor named on each card, in order: the card's first text. */
+const cards = () => screen.queryAllByRole('link').map((card) => card.querySelector('span')?.textContent);
 
 describe('the appointments tab', () => {
   it('shows skeleton chips while the statuses are on their way, under the app’s name', () => {
@@ -58,10 +59,10 @@ describe('the appointments tab', () => {
     );
     await shownTab();
     expect(screen.getByRole('button', { name: 'Received' })).toHaveAttribute('aria-pressed', 'true');
-    expect(cards()).toEqual(['Dr. Sarah Whitman, View Details']);
+    expect(cards()).toEqual(['Dr. Sarah Whitman']);
     await userEvent.click(screen.getByRole('button', { name: 'Accepted' }));
     expect(await screen.findByRole('link', { name: /Dr. Omar Farouk/ })).toBeVisible();
-    expect(cards()).toEqual(['Dr. Omar Farouk, View Details']);
+    expect(cards()).toEqual(['Dr. Omar Farouk']);
     expect(screen.getByRole('button', { name: 'Accepted' })).toHaveAttribute('aria-pressed', 'true');
     expect(backend.all).toHaveBeenLastCalledWith('2', 1);
   });
@@ -109,7 +110,7 @@ describe('the card menu', () => {
     ['a paid accepted one', appointment('7', 10, { payment: { id: '3' } }), ['ID #7', 'View Details']],
     ['a cancelled one', appointment('7', 1, { cancel: true }), ['ID #7', 'View Details']],
     ['one on the way', appointment('7', 20), ['ID #7', 'View Details']],
-  ])('of %s offers %j', async (_case, record, entries) => {
+  ])('of %s', async (_case, record, entries) => {
     expect(await menuOf(record)).toEqual(entries);
   });
 

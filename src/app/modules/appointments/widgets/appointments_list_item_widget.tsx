@@ -82,7 +82,6 @@ export const AppointmentsListItemWidget = observer(function AppointmentsListItem
       <ButtonBase
         component="div"
         role="link"
-        aria-label={`${doctor.name ?? ''}, ${tr('View Details')}`}
         onClick={() => void nav.toNamed('/appointment', { arguments: appointment })}
         sx={{
           display: 'flex',
