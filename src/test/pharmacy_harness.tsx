@@ -6,6 +6,7 @@ import { act, render } from './render';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { kit, lazyPut, nav, put } from '@/kit/kit';
+import { testBaseRoute, withTestBase } from './base_route';
 import { MemoryStore } from '@/kit/key_value_store';
 import { Global } from '@/app/models/global';
 import { Setting } from '@/app/models/setting';
@@ -199,9 +200,9 @@ export async function startPharmacyApp(): Promise<PharmacyApp> {
   const catalogue = stubCatalogue();
   kit.app.lightTheme.value = settings.getLightTheme();
   kit.app.themeMode.value = 'light';
-  nav.setRoutes(Theme1AppPages.routes);
+  nav.setRoutes(withTestBase(Theme1AppPages.routes));
   await act(async () => {
-    await nav.start('/help');
+    await nav.start(testBaseRoute);
   });
   render(<KitApp />);
   return {

@@ -10,14 +10,12 @@ const guarded = { middlewares: [new AuthMiddleware()] };
 // The root shell is the first screen of every start: it ships with the app's own code instead of being
 // fetched after it, one round trip and a handful of tiny shared chunks later.
 const loadRoot = () => Promise.resolve(rootModule);
-const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
 const loadAuth = () => import('../modules/auth/auth_module');
 const loadProfile = () => import('../modules/profile/profile_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
 const loadPatient = () => import('../modules/patient/patient_module');
-/** A screen still to come on a route that already runs the root's binding. */
-const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
+const loadWallets = () => import('../modules/wallets/wallets_module');
 
 let routes: readonly RouteEntry[] | null = null;
 
@@ -166,9 +164,9 @@ function doctorsRoutes(): RouteEntry[] {
     }),
     defineRoute({
       name: '/appointment',
-      load: withRootBinding,
-      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/appointment' }),
-      bindings: ([root]) => [new root.RootBinding()],
+      load: () => Promise.all([loadRoot(), import('../modules/appointments/appointment_module')]),
+      page: ([, appointment]) => createElement(appointment.AppointmentView),
+      bindings: ([root, appointment]) => [new root.RootBinding(), new appointment.AppointmentBinding()],
       ...guarded,
     }),
     placeholderRoute('/paypal', guarded),
@@ -187,7 +185,19 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.CustomPagesBinding()],
     }),
     placeholderRoute('/gallery', { transition: 'fade' }),
-    placeholderRoute('/wallets', guarded),
-    placeholderRoute('/wallet_form', guarded),
+    defineRoute({
+      name: '/wallets',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletsView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/wallet_form',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletFormView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
   ];
 }

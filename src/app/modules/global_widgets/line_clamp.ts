@@ -1,13 +1,10 @@
-import type { Theme } from '@mui/material/styles';
-import type { SystemStyleObject } from '@mui/system';
-
-/** Text cut after `lines` lines with an ellipsis, for `sx`. */
-export function lineClamp(lines: number): SystemStyleObject<Theme> {
+/** `sx` of a text cut after `lines` lines with an ellipsis. */
+export function lineClamp(lines: number): Record<string, string | number> {
   return {
     display: '-webkit-box',
-    WebkitLineClamp: String(lines),
-    // The only way browsers clamp lines today, though its typed name is marked as outdated.
-    '-webkit-box-orient': 'vertical',
     overflow: 'hidden',
+    WebkitLineClamp: lines,
+    // Still the only property that makes the clamp work in every browser.
+    '-webkit-box-orient': 'vertical',
   };
 }

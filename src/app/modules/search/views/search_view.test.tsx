@@ -19,7 +19,7 @@ let searchDoctors: MockInstance<SearchController['searchDoctors']>;
 
 beforeEach(() => {
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
-  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(undefined);
+  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(true);
   vi.spyOn(AppointmentsController.prototype, 'getStatusByOrder').mockReturnValue(new AppointmentStatus());
   vi.spyOn(RootController.prototype, 'getCustomPages').mockResolvedValue(undefined);
   vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);

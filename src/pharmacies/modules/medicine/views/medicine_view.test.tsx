@@ -132,8 +132,8 @@ describe('the medicine page', () => {
   it('sends a guest to the login screen and asks nothing of the cart', async () => {
     const { app, page } = await openMedicine({}, { signedIn: false });
     await userEvent.click(page.getByRole('button', { name: 'Add to Cart' }));
-    await settle();
-    await waitFor(() => expect(nav.currentRoute).toBe('/login'), { timeout: 5000 });
+    // The login screen's code loads on demand.
+    await waitFor(() => expect(nav.currentRoute).toBe('/login'));
     expect(app.catalogue.addToCart).not.toHaveBeenCalled();
     expect(app.catalogue.getCart).not.toHaveBeenCalled();
   });
