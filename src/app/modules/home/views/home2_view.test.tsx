@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@/test/render';
+import { act, fireEvent, render, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { nav, put } from '@/kit/kit';
@@ -83,6 +83,27 @@ describe('Home2View', () => {
     });
     expect(within(section).queryByTestId('band-loader')).toBeNull();
     expect(within(section).getByRole('button', { name: /Dr\. Sarah Whitman/ })).toBeVisible();
+  });
+
+  it('the title bar floats back in on the way up below the header, and leaves on the way down', () => {
+    start([]);
+    const scroller = screen.getAllByRole('button', { name: 'Refresh' })[0]!.closest('[aria-busy]')!;
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(600);
+    expect(screen.queryByTestId('home-floating-bar')).toBeNull();
+    scrollTo(500);
+    expect(screen.getByTestId('home-floating-bar')).toBeVisible();
+    expect(
+      within(screen.getByTestId('home-floating-bar')).getByRole('button', { name: 'Menu' }),
+    ).toBeVisible();
+    scrollTo(550);
+    expect(screen.queryByTestId('home-floating-bar')).toBeNull();
+    scrollTo(450);
+    scrollTo(200);
+    expect(screen.queryByTestId('home-floating-bar')).toBeNull();
   });
 
   it('a refresh without a pull bypasses the caches around the refresh that shows its message', async () => {

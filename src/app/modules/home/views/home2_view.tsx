@@ -1,6 +1,6 @@
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type UIEvent } from 'react';
 import { AddressWidget } from '@/app/modules/global_widgets/address_widget';
@@ -65,17 +65,20 @@ const HomeToolbar = observer(function HomeToolbar({ isOverSlider }: { isOverSlid
   );
 });
 
+const slideIn = keyframes`
+  from { transform: translateY(-100%); }
+  to { transform: none; }
+`;
+
 /**
  * The title bar that floats back in when the user scrolls up anywhere below the header, and leaves again
- * on the way down.
+ * on the way down. It exists only while shown, so the screen never holds a second, hidden bell or bar.
  */
-function FloatingBar({ isShown }: { isShown: boolean }) {
+function FloatingBar() {
   const theme = useTheme();
   return (
     <Box
       data-testid="home-floating-bar"
-      aria-hidden={isShown ? undefined : true}
-      inert={!isShown}
       sx={{
         position: 'absolute',
         top: 0,
@@ -84,10 +87,8 @@ function FloatingBar({ isShown }: { isShown: boolean }) {
         zIndex: 2,
         backgroundColor: theme.palette.background.default,
         boxShadow: `0 4px 10px ${alpha(theme.palette.app.focusColor, 0.15)}`,
-        transform: isShown ? 'none' : 'translateY(-100%)',
-        visibility: isShown ? 'visible' : 'hidden',
-        transition: 'transform 200ms ease-out, visibility 200ms',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        animation: `${slideIn} 200ms ease-out`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
       <HomeToolbar isOverSlider={false} />
@@ -169,7 +170,7 @@ export const Home2View = observer(function Home2View() {
           </HomeSectionWidget>
         )}
       </PullToRefresh>
-      <FloatingBar isShown={isFloating} />
+      {isFloating ? <FloatingBar /> : null}
     </Box>
   );
 });
