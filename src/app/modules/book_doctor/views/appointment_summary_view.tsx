@@ -75,21 +75,29 @@ export const AppointmentSummaryView = observer(function AppointmentSummaryView()
           )}
         </SummaryCardWidget>
         <SummaryCardWidget title={tr('Patient')} icon={GroupOutlined}>
-          {`${patient?.firstName ?? ''} ${patient?.lastName ?? ''}`.trim()}
+          <bdi>{`${patient?.firstName ?? ''} ${patient?.lastName ?? ''}`.trim()}</bdi>
         </SummaryCardWidget>
         <SummaryCardWidget title={tr('Doctor')} icon={BadgeOutlined}>
-          {appointment.doctor.name ?? ''}
+          <bdi>{appointment.doctor.name ?? ''}</bdi>
         </SummaryCardWidget>
         <SummaryCardWidget title={clinic.name ?? ''} icon={PlaceOutlined}>
-          {clinic.address?.address ?? tr('Unknown Address')}
+          {clinic.address?.address === undefined ? (
+            tr('Unknown Address')
+          ) : (
+            <bdi>{clinic.address.address}</bdi>
+          )}
         </SummaryCardWidget>
         {appointment.online === true ? null : (
           <SummaryCardWidget title={tr('Your Address')} icon={PlaceOutlined}>
-            {appointment.address?.address ?? tr('Your Appointment at The Clinic Address.')}
+            {appointment.address?.address === undefined ? (
+              tr('Your Appointment at The Clinic Address.')
+            ) : (
+              <bdi>{appointment.address.address}</bdi>
+            )}
           </SummaryCardWidget>
         )}
         <SummaryCardWidget title={tr('A Hint for the Doctor')} icon={DescriptionOutlined}>
-          {appointment.hint ?? ''}
+          <bdi>{appointment.hint ?? ''}</bdi>
         </SummaryCardWidget>
       </Box>
       <SummaryBottomWidget controller={controller} appointment={appointment} />

@@ -91,7 +91,8 @@ export const BookingAddressPanelWidget = observer(function BookingAddressPanelWi
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '10px' }}>
           <PlaceOutlined aria-hidden sx={{ color: theme.palette.app.hintColor }} />
           <Box component="p" sx={{ ...theme.typography.bodySmall, ...clampLines(2), m: 0 }}>
-            {address?.address ?? tr('Select an address')}
+            {/* A street number first must not move to the end of the line right to left. */}
+            {address?.address === undefined ? tr('Select an address') : <bdi>{address.address}</bdi>}
           </Box>
         </Box>
       </BookDoctorCardWidget>
