@@ -6,7 +6,6 @@ import { Rx, RxList } from '@/kit/rx';
 import { SingleFlight } from '@/kit/single_flight';
 import type { Address } from '@/app/models/address';
 import { Appointment } from '@/app/models/appointment';
-import { Clinic } from '@/app/models/clinic';
 import { Coupon } from '@/app/models/coupon';
 import { Doctor } from '@/app/models/doctor';
 import { Patient } from '@/app/models/patient';
@@ -120,16 +119,16 @@ export class BookDoctorController extends Controller {
 
   override async onInit(): Promise<void> {
     const doctor = doctorOf(this.arguments);
+    // An empty clinic, without taxes or address, for a doctor without one.
     const clinic = doctor.clinic;
-    const hasClinic = clinic.hasData;
     this.appointment.value = new Appointment({
       appointmentAt: new Date(),
       doctor,
-      clinic: hasClinic ? clinic : new Clinic(),
-      taxes: hasClinic ? clinic.taxes : [],
+      clinic,
+      taxes: clinic.taxes,
       online: true,
       user: find(AuthService).user.peek(),
-      address: hasClinic ? clinic.address : undefined,
+      address: clinic.address,
       coupon: new Coupon({ discount: 0 }),
     });
     // A doctor who does not consult online would otherwise be booked online.

@@ -90,6 +90,18 @@ describe('opening the booking', () => {
     expect(controller.appointment.peek().online).toBe(online);
   });
 
+  it('takes the taxes and address of the doctor’s clinic however little of the clinic came', async () => {
+    const app = await startBookingApp();
+    const controller = await app.openBooking({
+      clinic: {
+        id: 3,
+        address: { id: 30, address: '1 Pier Road' },
+        taxes: [{ id: 1, name: 'VAT', value: 10, type: 'percent' }],
+      },
+    });
+    expect(controller.appointment.peek()).toMatchObject({ address: { id: '30' }, taxes: [{ name: 'VAT' }] });
+  });
+
   it('books a doctor who offers only the user’s address at the marked address', async () => {
     const app = await startBookingApp();
     const controller = await app.openBooking({ enable_online_consultation: false, enable_at_clinic: false });
