@@ -3,13 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { Ui } from '@/app/common/ui';
+import { percentText } from '@/common/formats';
 import type { Appointment } from '@/app/models/appointment';
 import { AppointmentRowWidget } from '@/app/modules/appointments/widgets/appointment_row_widget';
-
-/** A percentage as a decimal number: 10 reads "10.0%", 7.5 reads "7.5%". */
-export function percentText(value: number): string {
-  return `${Number.isInteger(value) ? value.toFixed(1) : String(value)}%`;
-}
 
 /**
  * The price block of the summary: the doctor's price, each tax, the tax amount, the subtotal, the coupon

@@ -8,18 +8,22 @@ import type { CustomPage } from '@/app/models/custom_page';
 import { CustomPageRepository } from '@/app/repositories/custom_page_repository';
 import { NotificationRepository } from '@/app/repositories/notification_repository';
 import { AuthService } from '@/app/services/auth_service';
-import { AccountView } from '@/app/modules/account/views/account_view';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
-import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 
-// The patients tab's screen loads when the tab is first shown.
+// The appointments, patients and account tabs' screens load when the tab is first shown.
+const AppointmentsView = lazyView(() =>
+  import('@/app/modules/appointments/views/appointments_view').then((module) => module.AppointmentsView),
+);
 const PatientsView = lazyView(() =>
   import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
+);
+const AccountView = lazyView(() =>
+  import('@/app/modules/account/views/account_view').then((module) => module.AccountView),
 );
 
 /** The root shell: the shown tab, the unread-notification count and the drawer's custom pages. */
