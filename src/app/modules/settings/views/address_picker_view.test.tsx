@@ -216,7 +216,7 @@ describe('the address picker', () => {
     await tap(pickHere());
     await act(() => nav.idle());
     expect(steps).toEqual(['booking sees Office', 'home']);
-    expect(nav.currentRoute).toBe('/help');
+    expect(nav.currentRoute).toBe(testBaseRoute);
   });
 
   it('without a booking open, reloads only the home tab', async () => {
