@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, queryOf, refuse } from '../envelope';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** Server settings, module list and languages: what the client fetches at start. */
 export function registerSettings(app: FastifyInstance, { db }: SandboxContext): void {

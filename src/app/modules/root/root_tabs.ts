@@ -1,0 +1,20 @@
+import { find } from '@/kit/kit';
+import { AccountView } from '@/app/modules/account/views/account_view';
+import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
+import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { Home2View } from '@/app/modules/home/views/home2_view';
+import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
+import { MessagesView } from '@/app/modules/messages/views/messages_view';
+import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
+import { PatientsView } from '@/app/modules/patient/views/patients_view';
+import type { RootTab } from './controllers/root_controller';
+
+/** The root's tabs in order: home, appointments, chats, patients, account; the account tab has no refresh. */
+export const rootTabs: readonly RootTab[] = [
+  { view: Home2View, refresh: () => find(HomeController).refreshHome() },
+  { view: AppointmentsView, refresh: () => find(AppointmentsController).refreshAppointments() },
+  { view: MessagesView, refresh: () => find(MessagesController).refreshMessages() },
+  { view: PatientsView, refresh: () => find(PatientsController).refreshPatients() },
+  { view: AccountView },
+];
