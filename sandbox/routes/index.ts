@@ -12,6 +12,7 @@ import { registerPayments } from './payments';
 import { registerPharmacy } from './pharmacy';
 import { registerPharmacyOrders } from './pharmacy_orders';
 import { registerPlaces } from './places';
+import { registerPrivacyPage } from './privacy_page';
 import { registerSettings } from './settings';
 import { registerUploads } from './uploads';
 
@@ -30,6 +31,7 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerBooking(app, context);
   registerPayments(app, context);
   registerGatewayPages(app, context);
+  registerPrivacyPage(app, context);
   registerPharmacy(app, context);
   registerPharmacyOrders(app, context);
   registerPlaces(app);

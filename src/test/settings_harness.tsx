@@ -12,6 +12,7 @@ import { Global } from '@/app/models/global';
 import { Setting } from '@/app/models/setting';
 import { User } from '@/app/models/user';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { FaqRepository } from '@/app/repositories/faq_repository';
 import { SettingRepository } from '@/app/repositories/setting_repository';
 import { Theme1AppPages } from '@/app/routes/theme1_app_pages';
 import { AuthService } from '@/app/services/auth_service';
@@ -71,6 +72,8 @@ export async function startSettingsApp(
   vi.spyOn(SettingRepository.prototype, 'getTranslations').mockImplementation((locale) =>
     getTranslations(locale),
   );
+  // The first route is the help screen: it finds no question category and asks for nothing more.
+  vi.spyOn(FaqRepository.prototype, 'getFaqCategories').mockResolvedValue([]);
   kit.app.lightTheme.value = settings.getLightTheme();
   kit.app.darkTheme.value = settings.getDarkTheme();
   kit.app.themeMode.value = settings.getThemeMode();

@@ -798,6 +798,19 @@ describe('gateway page addresses', () => {
 });
 
 describe('the doctors side', () => {
+  it('puts a notification’s or a page’s id into its path as one segment, whatever it holds', async () => {
+    signIn(gateway);
+    const odd = Notification.fromJson({ id: '../users/7?x=1', read_at: null });
+    await gateway.laravel.markAsReadNotification(odd).catch(() => undefined);
+    await gateway.laravel.removeNotification(odd).catch(() => undefined);
+    await gateway.laravel.getCustomPageById('2/../../users').catch(() => undefined);
+    expect(sandbox.controls.log.map((entry) => entry.path)).toEqual([
+      '/api/notifications/..%2Fusers%2F7%3Fx%3D1',
+      '/api/notifications/..%2Fusers%2F7%3Fx%3D1',
+      '/api/custom_pages/2%2F..%2F..%2Fusers',
+    ]);
+  });
+
   it('reads the clinic reviews from clinic_reviews, and an empty list as empty', async () => {
     const path = '/api/clinics/3';
     const reviews = [{ id: '1', review: 'Clean', rate: 4 }];

@@ -9,6 +9,7 @@ const guarded = { middlewares: [new AuthMiddleware()] };
 const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
+const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -85,10 +86,26 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: ([root]) => [new root.RootBinding()],
       transition: 'downToUp',
     }),
-    placeholderRoute('/notifications', guarded),
+    defineRoute({
+      name: '/notifications',
+      load: () => import('../modules/notifications/notifications_module'),
+      page: (module) => createElement(module.NotificationsView),
+      bindings: (module) => [new module.NotificationsBinding()],
+      ...guarded,
+    }),
     placeholderRoute('/favorites', guarded),
-    placeholderRoute('/privacy'),
-    placeholderRoute('/help'),
+    defineRoute({
+      name: '/privacy',
+      load: loadHelpPrivacy,
+      page: (module) => createElement(module.PrivacyView),
+      bindings: (module) => [new module.HelpPrivacyBinding()],
+    }),
+    defineRoute({
+      name: '/help',
+      load: loadHelpPrivacy,
+      page: (module) => createElement(module.HelpView),
+      bindings: (module) => [new module.HelpPrivacyBinding()],
+    }),
     placeholderRoute('/clinic'),
     placeholderRoute('/clinic/doctors'),
     placeholderRoute('/patient'),
@@ -110,7 +127,12 @@ function doctorsRoutes(): RouteEntry[] {
     placeholderRoute('/flutterwave', guarded),
     placeholderRoute('/cash', guarded),
     placeholderRoute('/wallet', guarded),
-    placeholderRoute('/custom_pages'),
+    defineRoute({
+      name: '/custom_pages',
+      load: () => import('../modules/custom_pages/custom_pages_module'),
+      page: (module) => createElement(module.CustomPagesView),
+      bindings: (module) => [new module.CustomPagesBinding()],
+    }),
     placeholderRoute('/gallery', { transition: 'fade' }),
     placeholderRoute('/wallets', guarded),
     placeholderRoute('/wallet_form', guarded),

@@ -18,7 +18,11 @@ export abstract class ContentEndpoints extends LaravelEndpoints {
   }
 
   async getCustomPageById(pageId: string): Promise<CustomPage> {
-    const data = await this.getData('getCustomPageById', this.api(`custom_pages/${pageId}`), this.cacheFirst);
+    const data = await this.getData(
+      'getCustomPageById',
+      this.api(`custom_pages/${encodeURIComponent(pageId)}`),
+      this.cacheFirst,
+    );
     return CustomPage.fromJson(objectOf(data));
   }
 

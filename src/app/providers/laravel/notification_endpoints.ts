@@ -36,14 +36,18 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
 
   async markAsReadNotification(notification: Notification): Promise<Notification> {
     this.guard('[ markAsReadNotification() ]');
-    const uri = this.api(`notifications/${notification.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`notifications/${encodeURIComponent(notification.id)}`, [
+      ['api_token', this.apiToken],
+    ]);
     const data = await this.putData('markAsReadNotification', uri, notification.markReadMap(), this.network);
     return Notification.fromJson(objectOf(data));
   }
 
   async removeNotification(notification: Notification): Promise<Notification> {
     this.guard('[ removeNotification() ]');
-    const uri = this.api(`notifications/${notification.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`notifications/${encodeURIComponent(notification.id)}`, [
+      ['api_token', this.apiToken],
+    ]);
     return Notification.fromJson(objectOf(await this.deleteData('removeNotification', uri, this.network)));
   }
 

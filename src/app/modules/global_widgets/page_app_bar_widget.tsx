@@ -1,0 +1,63 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import type { Theme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { kit, nav, tr } from '@/kit/kit';
+
+export interface PageAppBarWidgetProps {
+  /** Already translated. */
+  title: string;
+  /** Default transparent. */
+  backgroundColor?: string;
+  /** Added to the title-large style of the title. */
+  titleSx?: SystemStyleObject<Theme>;
+  /** Shown under the title row, inside the bar (a chip bar). */
+  bottom?: ReactNode;
+}
+
+/** The flat title bar of a pushed screen: a back arrow in the hint colour that closes it, the title centred. */
+export const PageAppBarWidget = observer(function PageAppBarWidget({
+  title,
+  backgroundColor = 'transparent',
+  titleSx,
+  bottom,
+}: PageAppBarWidgetProps) {
+  const theme = useTheme();
+  return (
+    <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor, flexShrink: 0 }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: '56px' }}>
+        <IconButton
+          aria-label={tr('Back')}
+          onClick={() => nav.back()}
+          sx={{ position: 'absolute', insetInlineStart: '8px', color: theme.palette.app.hintColor }}
+        >
+          <ArrowBackIosNewIcon
+            fontSize="small"
+            sx={{ transform: kit.translations.isRightToLeft ? 'scaleX(-1)' : undefined }}
+          />
+        </IconButton>
+        <Box
+          component="h1"
+          sx={{
+            ...(theme.typography.titleLarge as SystemStyleObject<Theme>),
+            m: 0,
+            textAlign: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...titleSx,
+          }}
+        >
+          {title}
+        </Box>
+      </Toolbar>
+      {bottom}
+    </AppBar>
+  );
+});
