@@ -116,6 +116,16 @@ export abstract class ApiClient {
     this.globalService = find(GlobalService);
     this.authService = find(AuthService);
     this.baseUrl = this.globalService.global.peek().laravelBaseUrl ?? '';
+    // Log-out and account deletion leave nobody signed in: the user's cached replies (appointments,
+    // patients, wallets) must not stay on the device.
+    this.authService.user.listen(() => {
+      if (!this.authService.isAuth) void this.clearCache();
+    });
+  }
+
+  /** Forgets every cached reply of this client, in memory and on disk. */
+  clearCache(): Promise<void> {
+    return this.httpClient?.clearCache() ?? Promise.resolve();
   }
 
   init(): Promise<this> {

@@ -136,6 +136,11 @@ export class DioClient {
     });
   }
 
+  /** Forgets every stored reply, this client's memory and the shared disk. */
+  clearCache(): Promise<void> {
+    return this.cache.clear();
+  }
+
   /** With `tasks`, whether any of them is in flight; otherwise whether `task` is. Views that ask follow it. */
   isLoading({ task, tasks }: { task?: string; tasks?: readonly string[] } = {}): boolean {
     const inFlight = this.tasks.value;
@@ -157,6 +162,7 @@ export class DioClient {
     // and no request body (passwords) ever reaches the disk.
     const policy = call.method === 'GET' ? (call.options?.cache ?? null) : null;
     const key = policy ? cacheKey(call.method, call.uri, bodyKeyText(call.body)) : '';
+    const generation = this.cache.generation;
     if (policy && !policy.refreshFirst) {
       const stored = await this.cache.lookup(key);
       if (stored)
@@ -179,7 +185,7 @@ export class DioClient {
       data: decode(response.data),
       fromCache: false,
     };
-    if (policy) await this.cache.store(key, reply, policy.maxAgeMs);
+    if (policy) await this.cache.store(key, reply, policy.maxAgeMs, generation);
     return reply;
   }
 
