@@ -90,6 +90,13 @@ module.exports = {
       to: { path: '^src/test/' },
     },
     {
+      name: 'test-tools',
+      comment: 'Test runners and their helpers stay out of the shipped code.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: test },
+      to: { path: '(^|/)node_modules/(vitest|@vitest|@testing-library|fake-indexeddb|@playwright)/' },
+    },
+    {
       name: 'client-without-sandbox',
       comment: 'The client never imports the sandbox server; only tests start it.',
       severity: 'error',
@@ -113,7 +120,6 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)node_modules/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
