@@ -3,16 +3,29 @@ import { expect, type Page } from '@playwright/test';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/*
+ * Two rules beside the tagged ones: a dialog, drawer or sheet must have a name (a best practice, so
+ * outside the WCAG tags), and a control's name must contain its visible text (a WCAG 2.1 A rule that
+ * axe still marks experimental and leaves off by default).
+ */
+const extraRules = {
+  'aria-dialog-name': { enabled: true },
+  'label-content-name-mismatch': { enabled: true },
+};
+
 /**
  * Scans what the page shows now against WCAG 2.1 A and AA (contrast included) and fails on any serious or
  * critical violation, naming the rule and the elements. Call it at each screen a journey reaches.
+ *
+ * Contrast is checked on Latin text only: axe takes joined Arabic letters for icon ligatures and skips
+ * them. The colours are the same in both directions, so the left-to-right scans cover them.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Transitions and fades would be scanned half-drawn: wait for the page to settle first.
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
   );
-  const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+  const results = await new AxeBuilder({ page }).withTags(wcagAA).options({ rules: extraRules }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({

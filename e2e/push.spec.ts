@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 const newMessage = 'App\\Notifications\\NewMessage';
@@ -55,6 +56,7 @@ test('an appointment push shows a banner; tapping it opens the appointment', asy
   await expect(banner).toContainText('Dr. Lee accepted your visit');
   // No picture was sent with the message: the error sign stands in its place.
   await expect(banner.getByRole('img', { name: 'No picture' })).toBeVisible();
+  await expectAccessible(page, 'a push banner over the home tab');
   await banner.click();
   await expect(banner).toBeHidden();
   await expect(page.getByRole('heading', { name: '/appointment' })).toBeVisible();

@@ -85,13 +85,14 @@ export function successSnackBar(message: string): SnackbarSpec {
   const title = tr('Success');
   return snackBar(
     title,
-    ({ palette: { app } }) => ({
+    ({ palette: { app, mode } }) => ({
       title,
       message,
       icon: CheckCircleOutline,
       titleColor: app.primaryColor,
       messageColor: app.primaryColor,
-      background: green[500],
+      // White text needs a deeper green than the near-black text of the dark look.
+      background: mode === 'light' ? green[800] : green[500],
     }),
     { position: 'bottom', dismissDirection: 'horizontal' },
   );
@@ -103,13 +104,13 @@ export function errorSnackBar(message: string): SnackbarSpec {
   const title = tr('Error');
   return snackBar(
     title,
-    ({ palette: { app } }) => ({
+    ({ palette: { app, mode } }) => ({
       title,
       message: firstCharacters(message, errorSnackBarLength),
       icon: RemoveCircleOutline,
       titleColor: app.primaryColor,
       messageColor: app.primaryColor,
-      background: red.A200,
+      background: mode === 'light' ? red[700] : red.A200,
     }),
     { position: 'bottom' },
   );

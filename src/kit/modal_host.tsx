@@ -1,53 +1,94 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { kit } from './kit';
+import type { OpenModal } from './overlays';
+
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * The name of a modal's dialog element: its label when it was given one, otherwise its first heading,
+ * which may appear only once the content has loaded.
+ */
+function useDialogName(label: string | undefined): {
+  ref: (paper: HTMLElement | null) => void;
+  props: { 'aria-label'?: string; 'aria-labelledby'?: string };
+} {
+  const [paper, setPaper] = useState<HTMLElement | null>(null);
+  const [headingId, setHeadingId] = useState<string | undefined>(undefined);
+  const fallbackId = useId();
+  useEffect(() => {
+    if (label !== undefined || paper === null) return undefined;
+    const nameByHeading = (): boolean => {
+      const heading = paper.querySelector(headings);
+      if (!heading) return false;
+      if (!heading.id) heading.id = fallbackId;
+      setHeadingId(heading.id);
+      return true;
+    };
+    if (nameByHeading()) return undefined;
+    const observer = new MutationObserver(() => {
+      if (nameByHeading()) observer.disconnect();
+    });
+    observer.observe(paper, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [label, paper, fallbackId]);
+  if (label !== undefined) return { ref: setPaper, props: { 'aria-label': label } };
+  return { ref: setPaper, props: headingId === undefined ? {} : { 'aria-labelledby': headingId } };
+}
+
+const ModalView = observer(function ModalView({ modal }: { modal: OpenModal }) {
+  const dismissible = modal.options.dismissible ?? true;
+  const onClose = () => {
+    if (dismissible) modal.close();
+  };
+  const name = useDialogName(modal.options.label);
+  const content: ReactNode = modal.render((result) => modal.close(result));
+  switch (modal.kind) {
+    case 'drawer':
+      return (
+        <Drawer anchor="left" open onClose={onClose} slotProps={{ paper: { ref: name.ref, ...name.props } }}>
+          {content}
+        </Drawer>
+      );
+    case 'dialog':
+      return (
+        <Dialog open onClose={onClose} slotProps={{ paper: { ref: name.ref, ...name.props } }}>
+          {content}
+        </Dialog>
+      );
+    case 'bottomSheet':
+      return (
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={onClose}
+          slotProps={{
+            paper: {
+              ref: name.ref,
+              ...name.props,
+              sx: {
+                background: 'transparent',
+                boxShadow: 'none',
+                maxHeight: modal.options.fullHeight ? '100%' : '56.25%',
+              },
+            },
+          }}
+        >
+          {content}
+        </Drawer>
+      );
+  }
+});
 
 /** The open dialogs and bottom sheets, stacked in the order they were opened. */
 const ModalHost = observer(function ModalHost() {
-  const modals = kit.overlays.modals.value;
   return (
     <>
-      {modals.map((modal) => {
-        const dismissible = modal.options.dismissible ?? true;
-        const onClose = () => {
-          if (dismissible) modal.close();
-        };
-        if (modal.kind === 'drawer') {
-          return (
-            <Drawer key={modal.key} anchor="left" open onClose={onClose} aria-label={modal.options.label}>
-              {modal.render((result) => modal.close(result))}
-            </Drawer>
-          );
-        }
-        if (modal.kind === 'dialog') {
-          return (
-            <Dialog key={modal.key} open onClose={onClose} aria-label={modal.options.label}>
-              {modal.render((result) => modal.close(result))}
-            </Dialog>
-          );
-        }
-        return (
-          <Drawer
-            key={modal.key}
-            anchor="bottom"
-            open
-            onClose={onClose}
-            aria-label={modal.options.label}
-            slotProps={{
-              paper: {
-                sx: {
-                  background: 'transparent',
-                  boxShadow: 'none',
-                  maxHeight: modal.options.fullHeight ? '100%' : '56.25%',
-                },
-              },
-            }}
-          >
-            {modal.render((result) => modal.close(result))}
-          </Drawer>
-        );
-      })}
+      {kit.overlays.modals.value.map((modal) => (
+        <ModalView key={modal.key} modal={modal} />
+      ))}
     </>
   );
 });

@@ -52,7 +52,6 @@ const SnackbarView = observer(function SnackbarView({ shown }: { shown: ShownSna
   return (
     <div
       role="status"
-      aria-live="polite"
       aria-label={shown.spec.label}
       className={`kit-snackbar kit-snackbar-${shown.position}`}
       data-testid="snackbar"
@@ -99,7 +98,10 @@ export const OverlayHost = observer(function OverlayHost() {
           <ModalHost />
         </Suspense>
       ) : null}
-      {shown ? <SnackbarView key={shown.key} shown={shown} /> : null}
+      {/* Present before any bar comes: screen readers announce what enters a region they already know. */}
+      <div aria-live="polite" className="kit-snackbar-region">
+        {shown ? <SnackbarView key={shown.key} shown={shown} /> : null}
+      </div>
     </>
   );
 });

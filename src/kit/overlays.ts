@@ -35,6 +35,7 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** Bottom sheets only: may take nearly the full screen height. */
   fullHeight?: boolean;
+  /** The accessible name, translated; without one the modal is named by its first heading. */
   label?: string;
 }
 

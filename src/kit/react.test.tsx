@@ -1,7 +1,8 @@
 import { act, render, screen } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
-import { describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { kit, lazyPut, nav } from './kit';
 import { defineRoute } from './navigation';
@@ -29,8 +30,24 @@ const SettingsLike = () => (
   />
 );
 
+let mounts = 0;
+
+/** A screen that counts its mountings. */
+function MountedView() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p>form page</p>;
+}
+
+afterEach(() => {
+  mounts = 0;
+  vi.useRealTimers();
+});
+
 function setUp() {
   nav.setRoutes([
+    defineRoute({ name: '/form', load: () => Promise.resolve({}), page: () => <MountedView /> }),
     defineRoute({ name: '/root', load: () => Promise.resolve({}), page: () => <p>root page</p> }),
     defineRoute({
       name: '/counter',
@@ -93,5 +110,31 @@ describe('route views', () => {
     });
     expect(nav.currentRoute).toBe('/root');
     expect(kit.navigation.hasNested(1)).toBe(false);
+  });
+
+  it.each([
+    ['popped', () => nav.back()],
+    ['replaced', () => void nav.offAllNamed('/root')],
+  ])('a %s route keeps its mounted screen while it animates out', async (_kind, leave) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setUp();
+    kit.navigation.animationsEnabled = true;
+    await nav.start('/root');
+    render(<RouterView />);
+    await act(async () => {
+      void nav.toNamed('/form');
+      await nav.idle();
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    await act(async () => {
+      leave();
+      await nav.idle();
+    });
+    expect(screen.getByText('form page')).toBeInTheDocument();
+    expect(mounts).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.queryByText('form page')).not.toBeInTheDocument();
   });
 });

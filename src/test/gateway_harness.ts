@@ -79,7 +79,8 @@ function cacheName(options: RequestOptions | null | undefined): WrapperCall['cac
  * returned function lists them in order.
  */
 export function watchWrapper(): () => WrapperCall[] {
-  const get = vi.spyOn(DioClient.prototype, 'getUri');
+  // Every GET goes through readUri, getUri's included.
+  const get = vi.spyOn(DioClient.prototype, 'readUri');
   const post = vi.spyOn(DioClient.prototype, 'postUri');
   const putUri = vi.spyOn(DioClient.prototype, 'putUri');
   const deleteUri = vi.spyOn(DioClient.prototype, 'deleteUri');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@/test/render';
 import TextField from '@mui/material/TextField';
 import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
-import { createTheme } from '@mui/material/styles';
+import { createTheme, getContrastRatio } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '@/app/models/setting';
 import { SettingsService } from '@/app/services/settings_service';
@@ -129,16 +129,30 @@ describe('snack bars', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('colours success and error bars green and red with the primary colour on them', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<OverlayHost />);
-    act(() => {
-      void kit.overlays.showSnackbar(Ui.SuccessSnackBar('ok'));
-    });
-    const look = screen.getByText('ok').parentElement?.parentElement;
-    expect(look).toHaveStyle({ backgroundColor: 'rgb(76, 175, 80)' });
-    expect(screen.getByText('ok')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
-  });
+  it.each([
+    ['light', 'success', 'rgb(46, 125, 50)'],
+    ['light', 'error', 'rgb(211, 47, 47)'],
+    ['dark', 'success', 'rgb(76, 175, 80)'],
+    ['dark', 'error', 'rgb(255, 82, 82)'],
+  ] as const)(
+    'a %s %s bar is green or red with the primary colour readable on it',
+    (mode, kind, background) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      kit.app.themeMode.value = mode;
+      kit.app.lightTheme.value = defaultTheme;
+      kit.app.darkTheme.value = buildTheme(new Setting(), 'dark', 'Poppins');
+      render(<OverlayHost />);
+      act(() => {
+        void kit.overlays.showSnackbar(
+          kind === 'success' ? Ui.SuccessSnackBar('ok') : Ui.ErrorSnackBar('ok'),
+        );
+      });
+      const look = screen.getByText('ok').parentElement?.parentElement;
+      expect(look).toHaveStyle({ backgroundColor: background });
+      const text = getComputedStyle(screen.getByText('ok')).color;
+      expect(getContrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('getPrice', () => {

@@ -285,6 +285,17 @@ describe('the reply envelope', () => {
     expect(errorText(await failureOf(call))).toBe('FormatException: Unable to process the data');
   });
 
+  it('never replays a refused address list: the next visit asks the server again', async () => {
+    const maya = sandbox.db.table('users').find((row) => row.email === 'maya.collins@example.com');
+    signIn(gateway, { id: String(maya?.id), api_token: maya?.api_token });
+    reply({ success: false, message: 'Try again later' }, '/api/addresses');
+    expect(errorText(await failureOf(() => gateway.laravel.getAddresses()))).toBe(
+      'Exception: Try again later',
+    );
+    expect((await gateway.laravel.getAddresses()).map((address) => address.description)).toContain('Home');
+    expect(sandbox.controls.requests('/api/addresses')).toHaveLength(2);
+  });
+
   it('marks the signed-in user as signed in whatever the reply says', async () => {
     reply({ success: true, data: { id: '7', name: 'Ann', api_token: 'tok-7', auth: false } }, '/api/login');
     const user = await gateway.laravel.login(gateway.auth.user.peek());

@@ -242,8 +242,17 @@ export abstract class ApiClient {
     return withQuery(this.getApiBaseUri(path), query);
   }
 
-  protected async getData(task: string, uri: URL, options: RequestOptions): Promise<unknown> {
-    return envelopeData(await this.http.getUri(uri, { task, options }));
+  /**
+   * A read: the reply's data, when its envelope says success, as `read` makes it. Only a reply that both
+   * accept is kept by the response cache, so a refusal or data of the wrong shape is never replayed.
+   */
+  protected getData<T>(
+    task: string,
+    uri: URL,
+    options: RequestOptions,
+    read: (data: unknown) => T,
+  ): Promise<T> {
+    return this.http.readUri(uri, { task, options, read: (reply) => read(envelopeData(reply)) });
   }
 
   protected async postData(task: string, uri: URL, body: unknown, options: RequestOptions): Promise<unknown> {

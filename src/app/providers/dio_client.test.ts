@@ -284,6 +284,59 @@ describe('the response cache', () => {
     expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
   });
 
+  describe('keeps only what the reader accepts', () => {
+    const refusal = { success: false, message: 'Try later' };
+    /** A reader that, like the REST clients', refuses a reply whose envelope is not success true. */
+    const strict = (reply: HttpReply): unknown => {
+      const body = reply.data as { success?: unknown; data?: unknown } | null;
+      if (body?.success !== true) throw new Error('refused');
+      return body.data;
+    };
+
+    it('fails on a refused reply, stores nothing, and asks the server again next time', async () => {
+      const dio = client();
+      sandbox.controls.fail({ path: '/api/supported_locales', status: 200, body: refusal, times: 1 });
+      const read = () =>
+        dio.readUri(api('supported_locales'), {
+          task: 'getSupportedLocales',
+          options: dio.optionsCache,
+          read: strict,
+        });
+      await expect(read()).rejects.toThrow('refused');
+      expect(await diskKeys()).toEqual([]);
+      expect(await read()).toEqual(expect.arrayContaining(['en']));
+      expect(sandbox.controls.log).toHaveLength(2);
+      expect(dio.tasks.peek()).toEqual([]);
+    });
+
+    it.each([
+      ['cache-first, which then asks the server', 'optionsCache', true],
+      ['network-first, which then fails as the transport did', 'optionsNetwork', false],
+    ] as const)('drops a stored reply the reader refuses: %s', async (_case, set, isAnswered) => {
+      const stored = client();
+      sandbox.controls.fail({ path: '/api/supported_locales', status: 200, body: refusal, times: 1 });
+      await stored.getUri(api('supported_locales'), {
+        task: 'getSupportedLocales',
+        options: stored.optionsCache,
+      });
+      expect(await diskKeys()).toHaveLength(1);
+      if (!isAnswered) sandbox.controls.fail({ path: '/api/supported_locales', status: 0 });
+      const dio = client();
+      const reading = dio.readUri(api('supported_locales'), {
+        task: 'getSupportedLocales',
+        options: dio[set],
+        read: strict,
+      });
+      if (isAnswered) {
+        expect(await reading).toEqual(expect.arrayContaining(['en']));
+      } else {
+        expect(await failure(reading)).toBe('No internet connection');
+        expect(await diskKeys()).toEqual([]);
+      }
+      expect(sandbox.controls.log).toHaveLength(2);
+    });
+  });
+
   it('reads nor writes anything without a cache instruction', async () => {
     const dio = client();
     await dio.getUri(api('settings'), { task: 'getSettings' });

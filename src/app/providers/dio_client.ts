@@ -98,9 +98,22 @@ export class DioClient {
     this.cache = new ResponseCache(options.disk ?? sharedDiskStore, options.now ?? (() => Date.now()));
   }
 
-  async getUri(uri: URL, request: { task: string; options?: RequestOptions | null }): Promise<HttpReply> {
+  getUri(uri: URL, request: { task: string; options?: RequestOptions | null }): Promise<HttpReply> {
+    return this.readUri(uri, { ...request, read: (reply) => reply });
+  }
+
+  /**
+   * A GET whose reply `read` turns into what the caller wants, failing when the caller cannot use it (a
+   * refusal, data of the wrong shape). The response cache keeps only replies that `read` accepts: one
+   * it refuses is never stored, and a stored one it refuses is dropped and stands in for nothing.
+   */
+  async readUri<T>(
+    uri: URL,
+    request: { task: string; options?: RequestOptions | null; read: (reply: HttpReply) => T },
+  ): Promise<T> {
+    const { read, ...call } = request;
     try {
-      return await this.send({ method: 'GET', uri, ...request });
+      return await this.send({ method: 'GET', uri, ...call }, read);
     } catch (error) {
       if (error instanceof SocketException) throw new SocketException(error.message);
       throw error;
@@ -112,7 +125,7 @@ export class DioClient {
     body: unknown,
     request: { task: string; options?: RequestOptions | null },
   ): Promise<HttpReply> {
-    return this.send({ method: 'POST', uri, body, ...request });
+    return this.send({ method: 'POST', uri, body, ...request }, asReceived);
   }
 
   putUri(
@@ -120,20 +133,17 @@ export class DioClient {
     body: unknown,
     request: { task: string; options?: RequestOptions | null },
   ): Promise<HttpReply> {
-    return this.send({ method: 'PUT', uri, body, ...request });
+    return this.send({ method: 'PUT', uri, body, ...request }, asReceived);
   }
 
   deleteUri(
     uri: URL,
     request: { task: string; data?: unknown; options?: RequestOptions | null },
   ): Promise<HttpReply> {
-    return this.send({
-      method: 'DELETE',
-      uri,
-      body: request.data,
-      task: request.task,
-      options: request.options,
-    });
+    return this.send(
+      { method: 'DELETE', uri, body: request.data, task: request.task, options: request.options },
+      asReceived,
+    );
   }
 
   /** Forgets every stored reply, this client's memory and the shared disk. */
@@ -148,34 +158,32 @@ export class DioClient {
     return task !== undefined && inFlight.includes(task);
   }
 
-  private async send(call: Call): Promise<HttpReply> {
+  private async send<T>(call: Call, read: (reply: HttpReply) => T): Promise<T> {
     this.tasks.add(call.task);
     try {
-      return await this.exchange(call);
+      return await this.exchange(call, read);
     } finally {
       this.tasks.remove(call.task);
     }
   }
 
-  private async exchange(call: Call): Promise<HttpReply> {
+  private async exchange<T>(call: Call, read: (reply: HttpReply) => T): Promise<T> {
     // Only reads are cached: a failed login, booking or payment must never be answered by an old reply,
     // and no request body (passwords) ever reaches the disk.
     const policy = call.method === 'GET' ? (call.options?.cache ?? null) : null;
     const key = policy ? cacheKey(call.method, call.uri, bodyKeyText(call.body)) : '';
     const generation = this.cache.generation;
     if (policy && !policy.refreshFirst) {
-      const stored = await this.cache.lookup(key);
-      if (stored)
-        return { status: stored.status, headers: stored.headers, data: stored.data, fromCache: true };
+      const stored = await this.readStored(key, read);
+      if (stored) return stored.value;
     }
     let response: AxiosResponse<unknown>;
     try {
       response = await this.request(call);
     } catch (error) {
       if (policy && !isAuthorizationFailure(error)) {
-        const stored = await this.cache.lookup(key);
-        if (stored)
-          return { status: stored.status, headers: stored.headers, data: stored.data, fromCache: true };
+        const stored = await this.readStored(key, read);
+        if (stored) return stored.value;
       }
       throw new TransportException(NetworkExceptions.getDioException(error));
     }
@@ -185,8 +193,28 @@ export class DioClient {
       data: decode(response.data),
       fromCache: false,
     };
+    // Read before storing: a reply the caller refuses fails here and is never replayed.
+    const value = read(reply);
     if (policy) await this.cache.store(key, reply, policy.maxAgeMs, generation);
-    return reply;
+    return value;
+  }
+
+  /** What `read` makes of the stored reply of `key`; a stored reply it refuses is dropped. */
+  private async readStored<T>(key: string, read: (reply: HttpReply) => T): Promise<{ value: T } | null> {
+    const stored = await this.cache.lookup(key);
+    if (!stored) return null;
+    const reply: HttpReply = {
+      status: stored.status,
+      headers: stored.headers,
+      data: stored.data,
+      fromCache: true,
+    };
+    try {
+      return { value: read(reply) };
+    } catch {
+      await this.cache.remove(key);
+      return null;
+    }
   }
 
   private async request(call: Call): Promise<AxiosResponse<unknown>> {
@@ -220,6 +248,10 @@ export class DioClient {
       clearTimeout(timer);
     }
   }
+}
+
+function asReceived(reply: HttpReply): HttpReply {
+  return reply;
 }
 
 /** The reply body as JSON; anything else is malformed data. */

@@ -171,6 +171,12 @@ export class ResponseCache {
     }
   }
 
+  /** Drops the entry of `key` from memory and disk. */
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    await this.forgetOnDisk(key);
+  }
+
   private async forgetOnDisk(key: string): Promise<void> {
     try {
       await this.disk.remove(key);

@@ -10,6 +10,7 @@ const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
+const loadPatient = () => import('../modules/patient/patient_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -108,9 +109,24 @@ function doctorsRoutes(): RouteEntry[] {
     }),
     placeholderRoute('/clinic'),
     placeholderRoute('/clinic/doctors'),
-    placeholderRoute('/patient'),
-    placeholderRoute('/patient_create'),
-    placeholderRoute('/patient_form'),
+    defineRoute({
+      name: '/patient',
+      load: loadPatient,
+      page: (module) => createElement(module.PatientView),
+      bindings: (module) => [new module.PatientBinding()],
+    }),
+    defineRoute({
+      name: '/patient_create',
+      load: loadPatient,
+      page: (module) => createElement(module.CreatePatientView),
+      bindings: (module) => [new module.PatientBinding()],
+    }),
+    defineRoute({
+      name: '/patient_form',
+      load: loadPatient,
+      page: (module) => createElement(module.PatientFormView),
+      bindings: (module) => [new module.PatientBinding()],
+    }),
     defineRoute({
       name: '/appointment',
       load: withRootBinding,

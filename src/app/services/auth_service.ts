@@ -12,6 +12,16 @@ function storedForm(user: User): JsonMap {
   return json;
 }
 
+/** The stored user, or null when the stored value is no user the readers accept. */
+function readStoredUser(json: unknown): User | null {
+  if (!isJsonObject(json)) return null;
+  try {
+    return User.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
 /** Holds the signed-in user for the whole app and keeps it in the store under "current_user". */
 export class AuthService {
   readonly user = new Rx<User>(new User());
@@ -27,14 +37,13 @@ export class AuthService {
   /** Restores the stored user as signed in; a stored value that is not a usable user is dropped. */
   async getCurrentUser(): Promise<void> {
     if (this.user.peek().auth === undefined && kit.store.hasData('current_user')) {
-      const json = kit.store.read('current_user');
-      const user = isJsonObject(json) ? User.fromJson(json) : null;
+      const user = readStoredUser(kit.store.read('current_user'));
       if (user && user.storedApiToken) {
         this.user.value = user;
         user.auth = true;
         return;
       }
-      // Without a token the user could not be served anyway: start signed out instead of failing.
+      // Unreadable, or without a token to be served with: start signed out rather than fail every start.
       await kit.store.remove('current_user');
     }
     this.user.peek().auth = false;

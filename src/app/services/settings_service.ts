@@ -52,10 +52,9 @@ export class SettingsService {
   /** The stored address, else the signed-in user's default saved address, else the first saved one. */
   async getAddress(): Promise<void> {
     try {
-      if (kit.store.hasData('current_address')) {
-        const json = kit.store.read('current_address');
-        if (!isJsonObject(json)) throw new TypeError('The stored address is not a JSON object');
-        this.address.value = Address.fromJson(json);
+      const stored = await this.storedAddress();
+      if (stored) {
+        this.address.value = stored;
         return;
       }
       if (find(AuthService).isAuth) {
@@ -66,6 +65,22 @@ export class SettingsService {
     } catch {
       // Without a usable address the app starts with none; the user can pick one.
     }
+  }
+
+  /**
+   * The address under "current_address". One that cannot be read is dropped, so that a signed-in user
+   * gets a saved address instead, now and at the next start.
+   */
+  private async storedAddress(): Promise<Address | null> {
+    if (!kit.store.hasData('current_address')) return null;
+    const json = kit.store.read('current_address');
+    try {
+      if (isJsonObject(json)) return Address.fromJson(json);
+    } catch {
+      // Dropped below.
+    }
+    await kit.store.remove('current_address');
+    return null;
   }
 
   isModuleActivated(): boolean {

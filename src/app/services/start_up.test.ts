@@ -1,4 +1,5 @@
 // @vitest-environment node
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '../../../sandbox/server';
 import { inProcessSandbox } from '../../../sandbox/testing';
@@ -8,6 +9,7 @@ import { find, kit } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
 import * as storeModule from '@/kit/key_value_store';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
+import { DioClient } from '../providers/dio_client';
 import { sharedDiskStore } from '../providers/response_cache';
 import { AuthService } from './auth_service';
 import { SettingsService } from './settings_service';
@@ -83,6 +85,101 @@ describe('start-up', () => {
     sandbox.controls.fail({ path: '/api/modules', status: 500 });
     await expect(initServices()).rejects.toThrow('Internal Server Error');
     expect(requested()).toEqual(['/api/settings', '/api/modules']);
+  });
+
+  // Replies that answer 200 but cannot be used, to each request the start-up waits on.
+  const unusable: [string, unknown][] = [
+    ['a refusal', { success: false, message: 'Down for maintenance' }],
+    ['a reply without the envelope', ['en', 'ar']],
+    ['data missing', { success: true, message: 'ok' }],
+    ['data of the wrong kind', { success: true, data: 'en' }],
+  ];
+  const wrongValues: [string, unknown][] = [
+    ['/api/settings', { app_name: 5 }],
+    ['/api/modules', ['Pharmacies', 7]],
+    ['/api/supported_locales', ['en', null]],
+    ['/api/translations', { Home: { en: 'Home' } }],
+  ];
+  const startUpPaths = wrongValues.map(([path]) => path);
+  const cases: [string, string, unknown][] = [
+    ...startUpPaths.flatMap((path) =>
+      unusable.map(([kind, body]): [string, string, unknown] => [path, kind, body]),
+    ),
+    ...wrongValues.map(([path, data]): [string, string, unknown] => [
+      path,
+      'a value of the wrong type',
+      { success: true, data },
+    ]),
+  ];
+
+  it.each(cases)(
+    '%s answering %s fails the start; once the server is sound, a retry starts',
+    async (path, _kind, body) => {
+      sandbox.controls.fail({ path, status: 200, body, times: 1 });
+      await expect(initServices()).rejects.toThrow();
+      // The retry of the start-up error screen: everything registered is dropped and the steps run again.
+      kit.reset(store);
+      await initServices();
+      configureApp();
+      expect(kit.app.title.peek()).toBe('CareFinder');
+      expect(kit.translations.tr('Appointments')).toBe('Appointments');
+      expect(sandbox.controls.requests(path)).toHaveLength(2);
+    },
+  );
+
+  it('drops an unusable reply stored by an earlier version and asks the server again', async () => {
+    const refusal = { success: false, message: 'Down for maintenance' };
+    // A client that keeps whatever comes, as the cache did before it read what it stores.
+    const sloppy = new DioClient(sandbox.url, axios.create());
+    const uri = new URL(`${sandbox.url}/api/supported_locales`);
+    sandbox.controls.fail({ path: '/api/supported_locales', status: 200, body: refusal, times: 1 });
+    await sloppy.getUri(uri, { task: 'getSupportedLocales', options: sloppy.optionsCache });
+    expect(
+      (await sloppy.getUri(uri, { task: 'getSupportedLocales', options: sloppy.optionsCache })).data,
+    ).toEqual(refusal);
+
+    await initServices();
+    expect(sandbox.controls.requests('/api/supported_locales')).toHaveLength(2);
+    const fresh = new DioClient(sandbox.url, axios.create());
+    const reread = await fresh.getUri(uri, { task: 'getSupportedLocales', options: fresh.optionsCache });
+    expect(reread.data).toMatchObject({ success: true });
+  });
+
+  // Stored users the readers refuse, and stored values that are no user at all.
+  it.each<[string, (user: Record<string, unknown>) => string]>([
+    ['media that is text', (user) => JSON.stringify({ ...user, media: 'avatar.png' })],
+    ['media that lists numbers', (user) => JSON.stringify({ ...user, media: [1, 2] })],
+    ['media that lists a null', (user) => JSON.stringify({ ...user, media: [null] })],
+    ['the user inside a list', (user) => JSON.stringify([user])],
+    ['text that is not JSON', () => '{"id": "1", "api_token":'],
+    ['no token', (user) => JSON.stringify({ ...user, api_token: undefined })],
+  ])('a stored user with %s is dropped and the app starts signed out', async (_case, text) => {
+    store.writeRaw('current_user', text(storedUser()));
+    await initServices();
+    configureApp();
+    expect(find(AuthService).isAuth).toBe(false);
+    expect(store.hasData('current_user')).toBe(false);
+    expect(requested()).not.toContain('/api/addresses');
+    expect(kit.app.title.peek()).toBe('CareFinder');
+  });
+
+  it('drops a stored address it cannot read and takes the signed-in user’s default one', async () => {
+    store.writeRaw('current_user', JSON.stringify(storedUser()));
+    store.writeRaw('current_address', JSON.stringify({ id: '9', latitude: 'north' }));
+    await initServices();
+    const address = find(SettingsService).address.peek();
+    expect(address.isUnknown).toBe(false);
+    expect(address.id).not.toBe('9');
+    expect(store.read('current_address')).toMatchObject({ id: address.id });
+  });
+
+  it('forgets a stored language the server no longer offers and starts in the server’s', async () => {
+    store.writeRaw('language', JSON.stringify('tlh'));
+    await initServices();
+    configureApp();
+    expect(store.hasData('language')).toBe(false);
+    expect(requested()).toContain('/api/translations?locale=en');
+    expect(kit.translations.locale.peek().toString()).toBe('en');
   });
 
   it('gives an empty title when the settings have no app name', async () => {

@@ -18,8 +18,21 @@ export class TranslationService {
 
   async init(): Promise<this> {
     TranslationService.languages = await this.settingsRepo.getSupportedLocales();
+    await this.dropUnofferedLanguage();
     await this.loadTranslation();
     return this;
+  }
+
+  /**
+   * Forgets a stored language the server no longer offers: its table would be refused at every start.
+   * The app then starts in the server's language. An empty list of languages proves nothing.
+   */
+  private async dropUnofferedLanguage(): Promise<void> {
+    const stored = kit.store.read('language');
+    if (typeof stored !== 'string' || stored === '' || this.languages.length === 0) return;
+    const language = this.fromStringToLocale(stored).languageCode;
+    const offered = this.supportedLocales().some((locale) => locale.languageCode === language);
+    if (!offered) await kit.store.remove('language');
   }
 
   /** The stored language, else the server's default, else "en". */

@@ -31,7 +31,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
 
   async getPharmacy(pharmacyId: string): Promise<Pharmacy> {
     const uri = this.api(`pharmacies/pharmacies/${pharmacyId}`, [['with', 'pharmacyType;users;addresses']]);
-    return Pharmacy.fromJson(objectOf(await this.getData('getPharmacy', uri, this.network)));
+    return this.getData('getPharmacy', uri, this.network, (data) => Pharmacy.fromJson(objectOf(data)));
   }
 
   async getNearPharmacies(position: LatLng, area: LatLng): Promise<Pharmacy[]> {
@@ -44,23 +44,23 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       position,
       area,
     );
-    const data = await this.getData(
+    return this.getData(
       'getNearPharmacies',
       this.api('pharmacies/pharmacies', query),
       this.cacheFirst,
+      (data) => listOf(data, (json) => Pharmacy.fromJson(json)),
     );
-    return listOf(data, (json) => Pharmacy.fromJson(json));
   }
 
   async getMedicine(medicineId: string): Promise<Medicine> {
     const query: Query = [['with', 'pharmacy;pharmacy.taxes;categories;forms']];
     if (this.isAuth) query.push(['api_token', this.apiToken]);
-    const data = await this.getData(
+    return this.getData(
       'getMedicine',
       this.api(`pharmacies/medicines/${medicineId}`, query),
       this.network,
+      (data) => Medicine.fromJson(objectOf(data)),
     );
-    return Medicine.fromJson(objectOf(data));
   }
 
   /** Empty, without a request, while the server's pharmacy module is off. */
@@ -88,8 +88,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'name'],
       ['sortBy', 'desc'],
     ]);
-    const data = await this.getData('getMedicineOptionGroups', uri, this.cacheFirst);
-    return listOf(data, (json) => OptionGroup.fromJson(json));
+    return this.getData('getMedicineOptionGroups', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => OptionGroup.fromJson(json)),
+    );
   }
 
   async getAllWithSubCategories(): Promise<Category[]> {
@@ -99,8 +100,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'order'],
       ['sortBy', 'asc'],
     ]);
-    const data = await this.getData('getAllWithSubCategories', uri, this.cacheFirst);
-    return listOf(data, (json) => Category.fromJson(json));
+    return this.getData('getAllWithSubCategories', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Category.fromJson(json)),
+    );
   }
 
   async getAllForms(): Promise<Form[]> {
@@ -108,7 +110,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'order'],
       ['sortBy', 'asc'],
     ]);
-    return listOf(await this.getData('getAllForms', uri, this.cacheFirst), (json) => Form.fromJson(json));
+    return this.getData('getAllForms', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Form.fromJson(json)),
+    );
   }
 
   // Medicines of a category
@@ -122,8 +126,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   }
 
   private async medicines(task: string, query: Query, options: RequestOptions): Promise<Medicine[]> {
-    const data = await this.getData(task, this.api('pharmacies/medicines', query), options);
-    return listOf(data, (json) => Medicine.fromJson(json));
+    return this.getData(task, this.api('pharmacies/medicines', query), options, (data) =>
+      listOf(data, (json) => Medicine.fromJson(json)),
+    );
   }
 
   getAllMedicinesWithPagination(categoryId: string, pageNumber: number): Promise<Medicine[]> {
@@ -214,7 +219,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'created_at'],
       ['sortedBy', 'desc'],
     ]);
-    return listOf(await this.getData('getCart', uri, this.network), (json) => Cart.fromJson(json));
+    return this.getData('getCart', uri, this.network, (data) => listOf(data, (json) => Cart.fromJson(json)));
   }
 
   async addToCart(cart: Cart): Promise<Cart> {
@@ -245,12 +250,12 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'created_at'],
       ['sortedBy', 'desc'],
     ];
-    const data = await this.getData(
+    return this.getData(
       'getOrders',
       this.api('pharmacies/orders', page(query, pageNumber, 4)),
       this.network,
+      (data) => listOf(data, (json) => Order.fromJson(json)),
     );
-    return listOf(data, (json) => Order.fromJson(json));
   }
 
   async getOrder(orderId: string): Promise<Order> {
@@ -258,7 +263,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['with', 'orderStatus;user;payment;payment.paymentMethod;payment.paymentStatus'],
       ['api_token', this.apiToken],
     ]);
-    return Order.fromJson(objectOf(await this.getData('getOrder', uri, this.network)));
+    return this.getData('getOrder', uri, this.network, (data) => Order.fromJson(objectOf(data)));
   }
 
   async getOrderStatuses(): Promise<OrderStatus[]> {
@@ -267,8 +272,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['orderBy', 'order'],
       ['sortedBy', 'asc'],
     ]);
-    const data = await this.getData('getOrderStatuses', uri, this.cacheFirst);
-    return listOf(data, (json) => OrderStatus.fromJson(json));
+    return this.getData('getOrderStatuses', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => OrderStatus.fromJson(json)),
+    );
   }
 
   async addOrder(orders: readonly Order[]): Promise<Order[]> {
@@ -298,8 +304,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
       ['sortBy', 'asc'],
       ['api_token', this.apiToken],
     ]);
-    const data = await this.getData('getPaymentMethods', uri, this.cacheFirst);
-    return listOf(data, (json) => PaymentMethod.fromJson(json));
+    return this.getData('getPaymentMethods', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => PaymentMethod.fromJson(json)),
+    );
   }
 
   async createPayment(orders: readonly Order[]): Promise<boolean> {

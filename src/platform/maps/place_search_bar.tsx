@@ -102,7 +102,8 @@ export const PlaceSearchBar = observer(function PlaceSearchBar({
             const first = suggestions[0];
             if (event.key === 'Enter' && first) choose(first);
           }}
-          sx={{ flex: 1, px: '4px' }}
+          // The toolkit's faded placeholder is too pale to read; the secondary text colour is not.
+          sx={{ flex: 1, px: '4px', '& input::placeholder': { color: 'text.secondary', opacity: 1 } }}
           inputProps={{
             'aria-label': tr('Search places'),
             role: 'combobox',
@@ -118,7 +119,9 @@ export const PlaceSearchBar = observer(function PlaceSearchBar({
           </IconButton>
         )}
       </Box>
-      {isQuerying ? <LinearProgress color="secondary" sx={{ height: '2px' }} /> : null}
+      {isQuerying ? (
+        <LinearProgress color="secondary" aria-label={tr('Loading')} sx={{ height: '2px' }} />
+      ) : null}
       {isListShown ? (
         <List
           id={listId}

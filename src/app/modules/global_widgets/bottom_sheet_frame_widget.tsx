@@ -4,9 +4,10 @@ import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { visuallyHidden } from '@/common/visually_hidden';
 
 export interface BottomSheetFrameWidgetProps {
-  /** Accessible name of the sheet. */
+  /** Accessible name of the sheet: its heading for screen readers, which the sheet is named by. */
   label: string;
   children: ReactNode;
   /** Size and layout of the content. */
@@ -22,8 +23,6 @@ export const BottomSheetFrameWidget = observer(function BottomSheetFrameWidget({
   const app = useTheme().palette.app;
   return (
     <Box
-      role="dialog"
-      aria-label={label}
       sx={{
         backgroundColor: app.primaryColor,
         borderRadius: '20px 20px 0 0',
@@ -33,6 +32,9 @@ export const BottomSheetFrameWidget = observer(function BottomSheetFrameWidget({
         ...layout,
       }}
     >
+      <Box component="h2" sx={visuallyHidden}>
+        {label}
+      </Box>
       {children}
     </Box>
   );

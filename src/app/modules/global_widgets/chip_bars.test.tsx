@@ -128,7 +128,7 @@ describe('TabBarWidget and ChipWidget', () => {
 describe('TabBarLoadingWidget', () => {
   it('keeps the bar height with four chips that do not react to taps', () => {
     render(<TabBarLoadingWidget />);
-    const bar = screen.getByTestId('tab-bar-loading');
+    const bar = screen.getByRole('status', { name: 'Loading' });
     expect(getComputedStyle(bar).height).toBe('60px');
     expect(bar.children).toHaveLength(4);
     expect(screen.queryAllByRole('button')).toEqual([]);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { tr } from '@/kit/kit';
 
 /** How long the spinner turns before it gives up. */
 export const loaderPatienceMs = 10_000;
@@ -66,9 +67,11 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
     };
   }, [height]);
 
+  // One status region throughout, so that screen readers hear the loading and then the give-up text.
   if (phase.kind === 'done') {
     return (
       <Box
+        role="status"
         sx={{
           height: `${height}px`,
           display: 'flex',
@@ -86,6 +89,7 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
   const current = phase.kind === 'shrinking' ? phase.height : height;
   return (
     <Box
+      role="status"
       data-testid="circular-loading"
       sx={{
         height: `${current}px`,
@@ -95,7 +99,11 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
         overflow: 'hidden',
       }}
     >
-      <CircularProgress color="secondary" sx={{ opacity: Math.min(1, current / 100) }} />
+      <CircularProgress
+        color="secondary"
+        aria-label={tr('Loading')}
+        sx={{ opacity: Math.min(1, current / 100) }}
+      />
     </Box>
   );
 });

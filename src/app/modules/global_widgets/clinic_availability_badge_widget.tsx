@@ -24,7 +24,11 @@ export const ClinicAvailabilityBadgeWidget = observer(function ClinicAvailabilit
 }: ClinicAvailabilityBadgeWidgetProps) {
   const theme = useTheme();
   const isOpen = clinic.available === true;
-  const color = isOpen ? green[500] : grey[500];
+  // Shades that stay readable on their own 20 % tint, in either look.
+  const isLight = theme.palette.mode === 'light';
+  const openColor = isLight ? green[900] : green[300];
+  const closedColor = isLight ? grey[800] : grey[400];
+  const color = isOpen ? openColor : closedColor;
   const text = firstCharacters(tr(isOpen ? 'Open' : 'Closed'), badgeLength);
   return (
     <Box

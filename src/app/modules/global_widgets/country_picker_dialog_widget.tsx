@@ -60,6 +60,7 @@ export const CountryPickerDialogWidget = observer(function CountryPickerDialogWi
           value={query}
           onChange={(event) => setQuery(event.target.value)}
           slotProps={{ htmlInput: { 'aria-label': tr('Search country'), style: text } }}
+          sx={{ '& input::placeholder': { color: theme.palette.app.hintColor, opacity: 1 } }}
         />
       </Box>
       <List dense sx={{ overflowY: 'auto', flex: 1 }}>

@@ -137,5 +137,8 @@ export const FilterBottomSheetWidget = observer(function FilterBottomSheetWidget
 
 /** Opens the filter sheet, which may take nearly the full screen height; resolves when it closes. */
 export function openFilterBottomSheet(): Promise<unknown> {
-  return kit.overlays.showBottomSheet(() => <FilterBottomSheetWidget />, { fullHeight: true });
+  return kit.overlays.showBottomSheet(() => <FilterBottomSheetWidget />, {
+    fullHeight: true,
+    label: tr('Filter'),
+  });
 }

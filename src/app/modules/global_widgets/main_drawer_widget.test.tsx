@@ -58,7 +58,8 @@ async function openDrawerOnRoot(): Promise<HTMLElement> {
   });
   render(<KitApp />);
   act(() => void openMainDrawer());
-  return screen.findByRole('navigation');
+  // The first opening loads the drawer's and the dialogs' code, which takes a while on a busy machine.
+  return screen.findByRole('navigation', {}, { timeout: 5000 });
 }
 
 /** The drawer's rows and headings as the user reads them, top to bottom. */

@@ -24,7 +24,8 @@ export const NotificationsButtonWidget = observer(function NotificationsButtonWi
   const count = isRegistered(RootController) ? find(RootController).notificationsCount.value : 0;
   return (
     <IconButton
-      aria-label={tr('Notifications')}
+      // The visible count belongs in the name, so that a spoken "Notifications 3" finds the button.
+      aria-label={`${tr('Notifications')} ${count}`}
       disableRipple={false}
       onClick={() => {
         void nav.toNamed(find(AuthService).isAuth ? '/notifications' : '/login');

@@ -1,4 +1,4 @@
-import { kit } from '@/kit/kit';
+import { kit, tr } from '@/kit/kit';
 
 /**
  * Opens the main drawer at the start edge; resolves when it closes. The drawer's code loads with its
@@ -6,5 +6,5 @@ import { kit } from '@/kit/kit';
  */
 export async function openMainDrawer(): Promise<unknown> {
   const { MainDrawerWidget } = await import('./main_drawer_widget');
-  return kit.overlays.showDrawer(() => <MainDrawerWidget />);
+  return kit.overlays.showDrawer(() => <MainDrawerWidget />, { label: tr('Menu') });
 }

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { countryByIsoCode, phoneCountries, type PhoneCountry } from '@/common/phone_countries';
 import { Ui, type TextStyle } from '@/app/common/ui';
-import { kit } from '@/kit/kit';
+import { kit, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { CountryPickerDialogWidget, flagOf } from './country_picker_dialog_widget';
 import { FieldCardWidget } from './field_card_widget';
@@ -81,7 +81,10 @@ export const PhoneFieldWidget = observer(function PhoneFieldWidget({
 
   const pickCountry = () => {
     kit.overlays
-      .showDialog<PhoneCountry>((close) => <CountryPickerDialogWidget onPicked={(picked) => close(picked)} />)
+      .showDialog<PhoneCountry>(
+        (close) => <CountryPickerDialogWidget onPicked={(picked) => close(picked)} />,
+        { label: tr('Search country') },
+      )
       .then((picked) => {
         if (picked) setCountry(picked);
       })

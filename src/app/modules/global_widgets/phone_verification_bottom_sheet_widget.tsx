@@ -62,5 +62,7 @@ export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerific
 
 /** Opens the code sheet over the profile page; resolves when it closes. */
 export function openPhoneVerificationSheet(): Promise<unknown> {
-  return kit.overlays.showBottomSheet(() => <PhoneVerificationBottomSheetWidget />);
+  return kit.overlays.showBottomSheet(() => <PhoneVerificationBottomSheetWidget />, {
+    label: tr('OTP Code'),
+  });
 }

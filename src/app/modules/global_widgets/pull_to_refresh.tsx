@@ -35,8 +35,9 @@ const ringSize = 22;
 
 /**
  * The list screens' scroll container: pulling down at its top refreshes, with the indicator following the
- * finger. A small refresh button does the same without touch (desktop, keyboard, assistive tools); on
- * touch screens it stays out of sight until it has the keyboard focus.
+ * finger. A refresh button at the top end of the list does the same with one tap, for whoever cannot or
+ * would rather not drag (mouse, keyboard, assistive tools, a shaky hand). It takes its own row, so that
+ * it covers nothing and nothing covers it.
  */
 export const PullToRefresh = observer(function PullToRefresh({
   onRefresh,
@@ -125,6 +126,21 @@ export const PullToRefresh = observer(function PullToRefresh({
         aria-busy={isRefreshing}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '0 14px' }}>
+          <IconButton
+            aria-label={label ?? tr('Refresh')}
+            disabled={isRefreshing}
+            onClick={() => void refresh.current()}
+            sx={{
+              width: '40px',
+              height: '40px',
+              color: app.hintColor,
+              '&.Mui-disabled': { color: alpha(app.hintColor, 0.5) },
+            }}
+          >
+            <RefreshIcon fontSize="small" />
+          </IconButton>
+        </Box>
         {children}
       </Box>
       {offset > 0 ? (
@@ -160,29 +176,6 @@ export const PullToRefresh = observer(function PullToRefresh({
           />
         </Box>
       ) : null}
-      <IconButton
-        aria-label={label ?? tr('Refresh')}
-        disabled={isRefreshing}
-        onClick={() => void refresh.current()}
-        size="small"
-        sx={{
-          position: 'absolute',
-          top: 6,
-          insetInlineEnd: 6,
-          zIndex: 1,
-          color: app.hintColor,
-          backgroundColor: app.primaryColor,
-          boxShadow: `0 2px 6px ${alpha(app.focusColor, 0.15)}`,
-          '&:hover': { backgroundColor: app.primaryColor },
-          '@media (hover: none), (pointer: coarse)': {
-            opacity: 0,
-            pointerEvents: 'none',
-            '&.Mui-focusVisible': { opacity: 1, pointerEvents: 'auto' },
-          },
-        }}
-      >
-        <RefreshIcon fontSize="small" />
-      </IconButton>
     </Box>
   );
 });

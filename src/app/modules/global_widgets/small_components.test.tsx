@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kit, nav, put } from '@/kit/kit';
 import { Address } from '@/app/models/address';
 import { Clinic } from '@/app/models/clinic';
+import { Setting } from '@/app/models/setting';
+import { buildTheme } from '@/app/services/app_themes';
+import { contrast, over, paintedBackground } from '@/test/contrast';
 import { User } from '@/app/models/user';
 import { AuthService } from '@/app/services/auth_service';
 import { SettingsService } from '@/app/services/settings_service';
@@ -51,7 +54,7 @@ describe('CircularLoadingWidget', () => {
     act(() => {
       vi.advanceTimersByTime(9_990);
     });
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.getByRole('status')).toContainElement(screen.getByRole('progressbar', { name: 'Loading' }));
     expect(boxHeight()).toBe(200);
     act(() => {
       vi.advanceTimersByTime(10 + 150);
@@ -62,7 +65,8 @@ describe('CircularLoadingWidget', () => {
       vi.advanceTimersByTime(200);
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Notification List is Empty')).toBeVisible();
+    // The same live region now tells that nothing came.
+    expect(screen.getByRole('status')).toHaveTextContent('Notification List is Empty');
   });
 
   it('draws a loader lower than 100 partly transparent from the start', () => {
@@ -101,14 +105,16 @@ describe('NotificationsButtonWidget', () => {
       root.notificationsCount.value = 3;
     });
     expect(screen.getByTestId('notifications-count')).toHaveTextContent('3');
+    // The name holds the visible count, as a voice command would say it.
+    expect(screen.getByRole('button', { name: 'Notifications 3' })).toBeInTheDocument();
   });
 
   it('opens the notifications when signed in, else the login screen', async () => {
     render(<NotificationsButtonWidget />);
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Notifications/ }));
     expect(toNamed).toHaveBeenLastCalledWith('/login');
     kit.registry.find(AuthService).user.value = User.fromJson({ id: '1', api_token: 't', auth: true });
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Notifications/ }));
     expect(toNamed).toHaveBeenLastCalledWith('/notifications');
   });
 });
@@ -139,6 +145,22 @@ describe('ClinicAvailabilityBadgeWidget', () => {
   ])('%j shows %s', (json, text) => {
     render(<ClinicAvailabilityBadgeWidget clinic={Clinic.fromJson({ id: '1', ...json })} />);
     expect(screen.getByText(text)).toBeVisible();
+  });
+
+  it.each([
+    ['light', true],
+    ['light', false],
+    ['dark', true],
+    ['dark', false],
+  ] as const)('in the %s look, available %s reads at AA on its tint over a card', (mode, available) => {
+    const look = buildTheme(new Setting(), mode, 'Poppins');
+    kit.app.themeMode.value = mode;
+    kit.app.lightTheme.value = buildTheme(new Setting(), 'light', 'Poppins');
+    kit.app.darkTheme.value = buildTheme(new Setting(), 'dark', 'Poppins');
+    render(<ClinicAvailabilityBadgeWidget clinic={Clinic.fromJson({ id: '1', available })} />);
+    const text = screen.getByText(available ? 'Open' : 'Closed');
+    const tint = over(paintedBackground(text), look.palette.app.primaryColor);
+    expect(contrast(getComputedStyle(text).color, tint)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('cuts a long translation at 12 characters', () => {

@@ -2,6 +2,7 @@ import Chip from '@mui/material/Chip';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { tr } from '@/kit/kit';
 
 import { tabBarHeight } from './tab_bar_widget';
 
@@ -10,6 +11,8 @@ export const TabBarLoadingWidget = observer(function TabBarLoadingWidget() {
   const fill = alpha(useTheme().palette.app.focusColor, 0.1);
   return (
     <Box
+      role="status"
+      aria-label={tr('Loading')}
       aria-busy="true"
       data-testid="tab-bar-loading"
       sx={{

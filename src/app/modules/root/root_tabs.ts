@@ -1,4 +1,5 @@
 import { find } from '@/kit/kit';
+import { lazyView } from '@/kit/lazy_view';
 import { AccountView } from '@/app/modules/account/views/account_view';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
@@ -7,8 +8,12 @@ import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
-import { PatientsView } from '@/app/modules/patient/views/patients_view';
 import type { RootTab } from './controllers/root_controller';
+
+// The patients tab's screen loads when the tab is first shown.
+const PatientsView = lazyView(() =>
+  import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
+);
 
 /** The root's tabs in order: home, appointments, chats, patients, account; the account tab has no refresh. */
 export const rootTabs: readonly RootTab[] = [

@@ -54,27 +54,29 @@ export abstract class AccountEndpoints extends LaravelEndpoints {
       ['orderBy', 'id'],
       ['sortedBy', 'desc'],
     ]);
-    return listOf(await this.getData('getAddresses', uri, this.cacheFirst), (json) => Address.fromJson(json));
+    return this.getData('getAddresses', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Address.fromJson(json)),
+    );
   }
 
   async getSettings(): Promise<Setting> {
-    return Setting.fromJson(objectOf(await this.getData('getSettings', this.api('settings'), this.network)));
+    return this.getData('getSettings', this.api('settings'), this.network, (data) =>
+      Setting.fromJson(objectOf(data)),
+    );
   }
 
   async getModules(): Promise<string[]> {
     const uri = this.api('modules');
     this.printUri('getModules', uri);
-    return textListOf(await this.getData('getModules', uri, this.network));
+    return this.getData('getModules', uri, this.network, textListOf);
   }
 
   async getSupportedLocales(): Promise<string[]> {
-    return textListOf(
-      await this.getData('getSupportedLocales', this.api('supported_locales'), this.cacheFirst),
-    );
+    return this.getData('getSupportedLocales', this.api('supported_locales'), this.cacheFirst, textListOf);
   }
 
   async getTranslations(locale: string): Promise<Record<string, string>> {
     const uri = this.api('translations', [['locale', locale]]);
-    return textMapOf(await this.getData('getTranslations', uri, this.cacheFirst));
+    return this.getData('getTranslations', uri, this.cacheFirst, textMapOf);
   }
 }

@@ -18,7 +18,7 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
       ['with', 'appointmentStatus;user;payment;payment.paymentMethod;payment.paymentStatus'],
       ['api_token', this.apiToken],
     ]);
-    return Appointment.fromJson(objectOf(await this.getData('getAppointment', uri, this.network)));
+    return this.getData('getAppointment', uri, this.network, (data) => Appointment.fromJson(objectOf(data)));
   }
 
   async getAppointments(statusId: string, pageNumber: number): Promise<Appointment[]> {
@@ -30,8 +30,9 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
       ['sortedBy', 'desc'],
     ];
     const uri = this.api('appointments', page(query, pageNumber, 4));
-    const data = await this.getData('getAppointments', uri, this.network);
-    return listOf(data, (json) => Appointment.fromJson(json));
+    return this.getData('getAppointments', uri, this.network, (data) =>
+      listOf(data, (json) => Appointment.fromJson(json)),
+    );
   }
 
   async getAppointmentStatuses(): Promise<AppointmentStatus[]> {
@@ -40,8 +41,9 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
       ['orderBy', 'order'],
       ['sortedBy', 'asc'],
     ]);
-    const data = await this.getData('getAppointmentStatuses', uri, this.cacheFirst);
-    return listOf(data, (json) => AppointmentStatus.fromJson(json));
+    return this.getData('getAppointmentStatuses', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => AppointmentStatus.fromJson(json)),
+    );
   }
 
   async addAppointment(appointment: Appointment): Promise<Appointment> {
@@ -61,7 +63,7 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
   /** The bookable slots of a doctor on a day, as the server lists them. */
   async getAvailabilityHours(doctorId: string, date: Date): Promise<unknown[]> {
     const uri = this.api(`availability_hours/${doctorId}`, [['date', calendarDate(date)]]);
-    return arrayOf(await this.getData('getAvailabilityHours', uri, this.network));
+    return this.getData('getAvailabilityHours', uri, this.network, arrayOf);
   }
 
   async validateCoupon(appointment: Appointment): Promise<Coupon> {
@@ -73,6 +75,6 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
       ['clinic_id', doctor.clinic.id],
       ['specialities_id', doctor.specialities.map((speciality) => speciality.id).join(',')],
     ]);
-    return Coupon.fromJson(objectOf(await this.getData('validateCoupon', uri, this.network)));
+    return this.getData('validateCoupon', uri, this.network, (data) => Coupon.fromJson(objectOf(data)));
   }
 }

@@ -9,8 +9,9 @@ import { LaravelEndpoints, doctorListWith } from './laravel_endpoints';
 /** The home screen and the catalogue: slides, specialities, recommended and nearby doctors and clinics, and the doctor search. */
 export abstract class CatalogueEndpoints extends LaravelEndpoints {
   async getHomeSlider(): Promise<Slide[]> {
-    const data = await this.getData('getHomeSlider', this.api('slides'), this.cacheFirst);
-    return listOf(data, (json) => Slide.fromJson(json));
+    return this.getData('getHomeSlider', this.api('slides'), this.cacheFirst, (data) =>
+      listOf(data, (json) => Slide.fromJson(json)),
+    );
   }
 
   async getAllParentSpecialities(): Promise<Speciality[]> {
@@ -19,8 +20,9 @@ export abstract class CatalogueEndpoints extends LaravelEndpoints {
       ['orderBy', 'order'],
       ['sortBy', 'asc'],
     ]);
-    const data = await this.getData('getAllParentSpecialities', uri, this.cacheFirst);
-    return listOf(data, (json) => Speciality.fromJson(json));
+    return this.getData('getAllParentSpecialities', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Speciality.fromJson(json)),
+    );
   }
 
   async getAllWithSubSpecialities(): Promise<Speciality[]> {
@@ -30,8 +32,9 @@ export abstract class CatalogueEndpoints extends LaravelEndpoints {
       ['orderBy', 'order'],
       ['sortBy', 'asc'],
     ]);
-    const data = await this.getData('getAllWithSubSpecialities', uri, this.cacheFirst);
-    return listOf(data, (json) => Speciality.fromJson(json));
+    return this.getData('getAllWithSubSpecialities', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Speciality.fromJson(json)),
+    );
   }
 
   async getFeaturedSpecialities(): Promise<Speciality[]> {
@@ -43,18 +46,16 @@ export abstract class CatalogueEndpoints extends LaravelEndpoints {
       ['orderBy', 'order'],
       ['sortedBy', 'asc'],
     ]);
-    const data = await this.getData(
-      'getFeaturedSpecialities',
-      this.api('specialities', query),
-      this.cacheFirst,
+    return this.getData('getFeaturedSpecialities', this.api('specialities', query), this.cacheFirst, (data) =>
+      listOf(data, (json) => Speciality.fromJson(json)),
     );
-    return listOf(data, (json) => Speciality.fromJson(json));
   }
 
   async getRecommendedDoctors(): Promise<Doctor[]> {
     const query = this.withPosition([['limit', '6']]);
-    const data = await this.getData('getRecommendedDoctors', this.api('doctors', query), this.cacheFirst);
-    return listOf(data, (json) => Doctor.fromJson(json));
+    return this.getData('getRecommendedDoctors', this.api('doctors', query), this.cacheFirst, (data) =>
+      listOf(data, (json) => Doctor.fromJson(json)),
+    );
   }
 
   async getRecommendedClinics(): Promise<Clinic[]> {
@@ -62,8 +63,9 @@ export abstract class CatalogueEndpoints extends LaravelEndpoints {
       ['only', 'id;name;has_media;media;total_reviews;rate;distance;available'],
       ['limit', '6'],
     ]);
-    const data = await this.getData('getRecommendedClinics', this.api('clinics', query), this.cacheFirst);
-    return listOf(data, (json) => Clinic.fromJson(json));
+    return this.getData('getRecommendedClinics', this.api('clinics', query), this.cacheFirst, (data) =>
+      listOf(data, (json) => Clinic.fromJson(json)),
+    );
   }
 
   async getNearClinics(position: LatLng, area: LatLng): Promise<Clinic[]> {
@@ -76,8 +78,9 @@ export abstract class CatalogueEndpoints extends LaravelEndpoints {
       position,
       area,
     );
-    const data = await this.getData('getNearClinics', this.api('clinics', query), this.cacheFirst);
-    return listOf(data, (json) => Clinic.fromJson(json));
+    return this.getData('getNearClinics', this.api('clinics', query), this.cacheFirst, (data) =>
+      listOf(data, (json) => Clinic.fromJson(json)),
+    );
   }
 
   async searchDoctors(keywords: string, specialities: readonly string[]): Promise<Doctor[]> {
@@ -87,7 +90,8 @@ export abstract class CatalogueEndpoints extends LaravelEndpoints {
       ['searchFields', 'specialities.id:in;name:like'],
       ['searchJoin', 'and'],
     ]);
-    const data = await this.getData('searchDoctors', this.api('doctors', query), this.network);
-    return listOf(data, (json) => Doctor.fromJson(json));
+    return this.getData('searchDoctors', this.api('doctors', query), this.network, (data) =>
+      listOf(data, (json) => Doctor.fromJson(json)),
+    );
   }
 }

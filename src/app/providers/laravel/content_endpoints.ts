@@ -13,17 +13,16 @@ export abstract class ContentEndpoints extends LaravelEndpoints {
       ['orderBy', 'created_at'],
       ['sortedBy', 'asc'],
     ]);
-    const data = await this.getData('getCustomPages', uri, this.cacheFirst);
-    return listOf(data, (json) => CustomPage.fromJson(json));
+    return this.getData('getCustomPages', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => CustomPage.fromJson(json)),
+    );
   }
 
   async getCustomPageById(pageId: string): Promise<CustomPage> {
-    const data = await this.getData(
-      'getCustomPageById',
-      this.api(`custom_pages/${encodeURIComponent(pageId)}`),
-      this.cacheFirst,
+    const uri = this.api(`custom_pages/${encodeURIComponent(pageId)}`);
+    return this.getData('getCustomPageById', uri, this.cacheFirst, (data) =>
+      CustomPage.fromJson(objectOf(data)),
     );
-    return CustomPage.fromJson(objectOf(data));
   }
 
   async getFaqCategories(): Promise<FaqCategory[]> {
@@ -31,8 +30,9 @@ export abstract class ContentEndpoints extends LaravelEndpoints {
       ['orderBy', 'created_at'],
       ['sortedBy', 'asc'],
     ]);
-    const data = await this.getData('getFaqCategories', uri, this.cacheFirst);
-    return listOf(data, (json) => FaqCategory.fromJson(json));
+    return this.getData('getFaqCategories', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => FaqCategory.fromJson(json)),
+    );
   }
 
   async getFaqs(categoryId: string): Promise<Faq[]> {
@@ -43,6 +43,8 @@ export abstract class ContentEndpoints extends LaravelEndpoints {
       ['orderBy', 'updated_at'],
       ['sortedBy', 'desc'],
     ]);
-    return listOf(await this.getData('getFaqs', uri, this.cacheFirst), (json) => Faq.fromJson(json));
+    return this.getData('getFaqs', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Faq.fromJson(json)),
+    );
   }
 }

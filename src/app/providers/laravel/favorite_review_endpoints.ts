@@ -17,8 +17,9 @@ export abstract class FavoriteReviewEndpoints extends LaravelEndpoints {
       ['sortBy', 'desc'],
       ['api_token', this.apiToken],
     ]);
-    const data = await this.getData('getFavoritesDoctors', uri, this.network);
-    return listOf(data, (json) => Favorite.fromJson(json));
+    return this.getData('getFavoritesDoctors', uri, this.network, (data) =>
+      listOf(data, (json) => Favorite.fromJson(json)),
+    );
   }
 
   async addFavoriteDoctor(favorite: Favorite): Promise<Favorite> {

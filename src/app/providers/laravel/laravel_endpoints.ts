@@ -19,8 +19,8 @@ export function page(query: Query, pageNumber: number, size: number): Query {
  */
 export abstract class LaravelEndpoints extends ApiClient {
   protected async doctors(task: string, query: Query, options: RequestOptions): Promise<Doctor[]> {
-    return listOf(await this.getData(task, this.api('doctors', query), options), (json) =>
-      Doctor.fromJson(json),
+    return this.getData(task, this.api('doctors', query), options, (data) =>
+      listOf(data, (json) => Doctor.fromJson(json)),
     );
   }
 

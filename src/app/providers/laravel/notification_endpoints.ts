@@ -15,7 +15,7 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
       ['searchJoin', 'and'],
       ['api_token', this.apiToken],
     ]);
-    return wholeNumberOf(await this.getData('getNotificationsCount', uri, this.network));
+    return this.getData('getNotificationsCount', uri, this.network, wholeNumberOf);
   }
 
   async getNotifications(): Promise<Notification[]> {
@@ -30,8 +30,9 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
       ['only', 'id;type;data;read_at;created_at'],
       ['api_token', this.apiToken],
     ]);
-    const data = await this.getData('getNotifications', uri, this.network);
-    return listOf(data, (json) => Notification.fromJson(json));
+    return this.getData('getNotifications', uri, this.network, (data) =>
+      listOf(data, (json) => Notification.fromJson(json)),
+    );
   }
 
   async markAsReadNotification(notification: Notification): Promise<Notification> {

@@ -16,21 +16,26 @@ function patientsQuery(userId: string): Query {
 /** The user's patients and the doctors a patient saw lately. */
 export abstract class PatientEndpoints extends LaravelEndpoints {
   async getPatient(patientId: string): Promise<Patient> {
-    const uri = this.api(`patients/${patientId}`, this.signedInToken([['with', 'media']]));
-    return Patient.fromJson(objectOf(await this.getData('getPatient', uri, this.network)));
+    const uri = this.api(
+      `patients/${encodeURIComponent(patientId)}`,
+      this.signedInToken([['with', 'media']]),
+    );
+    return this.getData('getPatient', uri, this.network, (data) => Patient.fromJson(objectOf(data)));
   }
 
   async getPatientsWithUserId(userId: string, pageNumber: number): Promise<Patient[]> {
     const query = page(patientsQuery(userId), pageNumber, 4);
     const uri = this.api('patients/', this.signedInToken(query));
-    const data = await this.getData('getPatientsWithUserId', uri, this.network);
-    return listOf(data, (json) => Patient.fromJson(json));
+    return this.getData('getPatientsWithUserId', uri, this.network, (data) =>
+      listOf(data, (json) => Patient.fromJson(json)),
+    );
   }
 
   async getAllPatientsWithUserId(userId: string): Promise<Patient[]> {
     const uri = this.api('patients/', this.signedInToken(patientsQuery(userId)));
-    const data = await this.getData('getAllPatientsWithUserId', uri, this.network);
-    return listOf(data, (json) => Patient.fromJson(json));
+    return this.getData('getAllPatientsWithUserId', uri, this.network, (data) =>
+      listOf(data, (json) => Patient.fromJson(json)),
+    );
   }
 
   async createPatient(patient: Patient): Promise<Patient> {
@@ -42,14 +47,14 @@ export abstract class PatientEndpoints extends LaravelEndpoints {
   async updatePatient(patient: Patient): Promise<Patient> {
     this.guard('[ updatePatient(Patient patient) ]');
     if (!patient.hasData) throw this.guardFailure('[ updatePatient(Patient patient) ]');
-    const uri = this.api(`patients/${patient.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
     const data = await this.postData('updatePatient', uri, JSON.stringify(patient.toJson()), this.network);
     return Patient.fromJson(objectOf(data));
   }
 
   async deletePatient(patient: Patient): Promise<boolean> {
     this.guard('[ deletePatient() ]');
-    const uri = this.api(`patients/${patient.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
     return booleanOf(await this.deleteData('deletePatient', uri, this.network));
   }
 

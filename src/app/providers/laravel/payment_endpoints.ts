@@ -35,14 +35,17 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
       ['sortBy', 'asc'],
       ['api_token', this.apiToken],
     ]);
-    const data = await this.getData('getPaymentMethods', uri, this.cacheFirst);
-    return listOf(data, (json) => PaymentMethod.fromJson(json));
+    return this.getData('getPaymentMethods', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => PaymentMethod.fromJson(json)),
+    );
   }
 
   async getWallets(): Promise<Wallet[]> {
     this.guard('[ getWallets() ]');
     const uri = this.api('wallets', [['api_token', this.apiToken]]);
-    return listOf(await this.getData('getWallets', uri, this.cacheFirst), (json) => Wallet.fromJson(json));
+    return this.getData('getWallets', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Wallet.fromJson(json)),
+    );
   }
 
   async createWallet(wallet: Wallet): Promise<Wallet> {
@@ -71,8 +74,9 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
       ['search', `wallet_id:${wallet.id}`],
       ['searchFields', 'wallet_id:='],
     ]);
-    const data = await this.getData('getWalletTransactions', uri, this.network);
-    return listOf(data, (json) => WalletTransaction.fromJson(json));
+    return this.getData('getWalletTransactions', uri, this.network, (data) =>
+      listOf(data, (json) => WalletTransaction.fromJson(json)),
+    );
   }
 
   // Payment gateway pages: addresses only, nothing is sent

@@ -12,8 +12,9 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
   async getDoctor(doctorId: string): Promise<Doctor> {
     const query: Query = [['with', 'clinic;clinic.taxes;clinic.address;specialities;user']];
     if (this.isAuth) query.push(['api_token', this.apiToken]);
-    const data = await this.getData('getDoctor', this.api(`doctors/${doctorId}`, query), this.network);
-    return Doctor.fromJson(objectOf(data));
+    return this.getData('getDoctor', this.api(`doctors/${doctorId}`, query), this.network, (data) =>
+      Doctor.fromJson(objectOf(data)),
+    );
   }
 
   async getDoctorReviews(doctorId: string): Promise<Review[]> {
@@ -25,8 +26,8 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
       ['sortBy', 'desc'],
       ['limit', '10'],
     ]);
-    return listOf(await this.getData('getDoctorReviews', uri, this.cacheFirst), (json) =>
-      Review.fromJson(json),
+    return this.getData('getDoctorReviews', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Review.fromJson(json)),
     );
   }
 
@@ -37,13 +38,14 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
       ['orderBy', 'updated_at'],
       ['sortedBy', 'desc'],
     ]);
-    const data = await this.getData('getDoctorExperiences', uri, this.network);
-    return listOf(data, (json) => Experience.fromJson(json));
+    return this.getData('getDoctorExperiences', uri, this.network, (data) =>
+      listOf(data, (json) => Experience.fromJson(json)),
+    );
   }
 
   async getClinic(clinicId: string): Promise<Clinic> {
     const uri = this.api(`clinics/${clinicId}`, [['with', 'taxes;address;appointments;users;clinicLevel']]);
-    return Clinic.fromJson(objectOf(await this.getData('getClinic', uri, this.network)));
+    return this.getData('getClinic', uri, this.network, (data) => Clinic.fromJson(objectOf(data)));
   }
 
   async getClinicReviews(clinicId: string): Promise<Review[]> {
@@ -51,8 +53,9 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
       ['with', 'clinicReviews;clinicReviews.user'],
       ['only', 'clinicReviews.id;clinicReviews.review;clinicReviews.rate;clinicReviews.user;'],
     ]);
-    const data = objectOf(await this.getData('getClinicReviews', uri, this.cacheFirst));
-    return listOf(data.clinic_reviews, (json) => Review.fromJson(json));
+    return this.getData('getClinicReviews', uri, this.cacheFirst, (data) =>
+      listOf(objectOf(data).clinic_reviews, (json) => Review.fromJson(json)),
+    );
   }
 
   async getClinicGalleries(clinicId: string): Promise<Gallery[]> {
@@ -63,8 +66,9 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
       ['orderBy', 'updated_at'],
       ['sortedBy', 'desc'],
     ]);
-    const data = await this.getData('getClinicGalleries', uri, this.cacheFirst);
-    return listOf(data, (json) => Gallery.fromJson(json));
+    return this.getData('getClinicGalleries', uri, this.cacheFirst, (data) =>
+      listOf(data, (json) => Gallery.fromJson(json)),
+    );
   }
 
   async getClinicAwards(clinicId: string): Promise<Award[]> {
@@ -74,6 +78,8 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
       ['orderBy', 'updated_at'],
       ['sortedBy', 'desc'],
     ]);
-    return listOf(await this.getData('getClinicAwards', uri, this.network), (json) => Award.fromJson(json));
+    return this.getData('getClinicAwards', uri, this.network, (data) =>
+      listOf(data, (json) => Award.fromJson(json)),
+    );
   }
 }

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+
+const heading = 'The app could not start';
 
 export interface StartupErrorViewProps {
   message: string;
@@ -12,6 +14,10 @@ export interface StartupErrorViewProps {
 /** Shown when the app could not start: what went wrong and a way to try again. */
 export function StartupErrorView({ message, onRetry }: StartupErrorViewProps) {
   const [isRetrying, setRetrying] = useState(false);
+  // Without the server's settings there is no app name: the page is titled by what it says.
+  useEffect(() => {
+    document.title = heading;
+  }, []);
   const retry = () => {
     setRetrying(true);
     void onRetry().finally(() => setRetrying(false));
@@ -32,7 +38,7 @@ export function StartupErrorView({ message, onRetry }: StartupErrorViewProps) {
       }}
     >
       <Typography variant="h6" component="h1">
-        The app could not start
+        {heading}
       </Typography>
       <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-word' }}>
         {message}
