@@ -112,6 +112,46 @@ describe('route views', () => {
     expect(kit.navigation.hasNested(1)).toBe(false);
   });
 
+  it('a leaving screen still finds the controller of the route it shared with, which leaves too', async () => {
+    // A screen whose controller was registered by the route beneath it, as the sign-in screens share one.
+    const SharedView = observer(function SharedView() {
+      const controller = useController(CounterController);
+      return <p>{`shared ${controller.count.value}`}</p>;
+    });
+    nav.setRoutes([
+      defineRoute({ name: '/root', load: () => Promise.resolve({}), page: () => <p>root page</p> }),
+      defineRoute({
+        name: '/first',
+        load: () => Promise.resolve({}),
+        page: () => <SharedView />,
+        bindings: () => [{ dependencies: () => lazyPut(CounterController, () => new CounterController()) }],
+      }),
+      defineRoute({ name: '/second', load: () => Promise.resolve({}), page: () => <SharedView /> }),
+    ]);
+    kit.navigation.animationsEnabled = true;
+    vi.useFakeTimers();
+    try {
+      await nav.start('/root');
+      render(<RouterView />);
+      await act(async () => {
+        void nav.toNamed('/first');
+        await vi.runAllTimersAsync();
+        void nav.toNamed('/second');
+        await vi.runAllTimersAsync();
+      });
+      await act(async () => {
+        void nav.offNamedUntil('/root', (route) => route.name === '/root');
+        await nav.idle();
+      });
+      // Both leave under the new route; neither is drawn again without the controller beneath it.
+      expect(screen.getAllByText('shared 0')).toHaveLength(2);
+      await act(() => vi.runAllTimersAsync());
+      expect(screen.queryByText('shared 0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['popped', () => nav.back()],
     ['replaced', () => void nav.offAllNamed('/root')],

@@ -2,12 +2,9 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inProcessSandbox } from '../../../sandbox/testing';
-import { put } from '@/kit/kit';
-import type { FirebaseAuth } from '@/platform/firebase/firebase_auth';
-import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
+import { fakeFirebaseAuth, registerFirebase } from '@/test/accounts_harness';
 import { registerGateway, signIn, type Gateway } from '@/test/gateway_harness';
 import { UserRepository } from '../repositories/user_repository';
-import { FirebaseProvider } from './firebase_provider';
 import { LaravelApiClient } from './laravel_provider';
 
 /*
@@ -25,15 +22,7 @@ beforeEach(async () => {
   if (!seeded) throw new Error('the sandbox seeds maya.collins@example.com');
   maya = { id: String(seeded.id), api_token: seeded.api_token };
   signIn(gateway, maya);
-  // Firebase's side of signing out and of deleting the account has nothing to do with the cache.
-  const auth = {
-    signOut: () => Promise.resolve(),
-    currentUser: () => Promise.resolve(null),
-  } satisfies Partial<FirebaseAuth> as unknown as FirebaseAuth;
-  put(Object.assign(Object.create(FirebasePlatform.prototype) as FirebasePlatform, { auth }), {
-    permanent: true,
-  });
-  put(new FirebaseProvider(auth), { permanent: true });
+  registerFirebase(fakeFirebaseAuth(), { permanent: true });
 });
 
 const reads: [string, string, (client: LaravelApiClient) => Promise<unknown[]>][] = [

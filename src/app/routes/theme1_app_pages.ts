@@ -9,6 +9,8 @@ const guarded = { middlewares: [new AuthMiddleware()] };
 const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
+const loadAuth = () => import('../modules/auth/auth_module');
+const loadProfile = () => import('../modules/profile/profile_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
 const loadPatient = () => import('../modules/patient/patient_module');
 /** A screen still to come on a route that already runs the root's binding. */
@@ -67,14 +69,46 @@ function doctorsRoutes(): RouteEntry[] {
       load: () => import('../modules/settings/views/address_picker_view'),
       page: (module) => createElement(module.AddressPickerView),
     }),
-    placeholderRoute('/profile', guarded),
+    defineRoute({
+      name: '/profile',
+      load: loadProfile,
+      page: (module) => createElement(module.ProfileView, { hideAppBar: false }),
+      bindings: (module) => [new module.ProfileBinding()],
+      ...guarded,
+    }),
     placeholderRoute('/speciality'),
     placeholderRoute('/specialities'),
-    placeholderRoute('/login', { transition: 'zoom' }),
+    defineRoute({
+      name: '/login',
+      load: loadAuth,
+      page: (module) => createElement(module.LoginView),
+      bindings: (module) => [new module.AuthBinding()],
+      transition: 'zoom',
+      // Every sign-in screen, a login screen opened again included, works on the one controller.
+      sharesControllers: true,
+    }),
     placeholderRoute('/maps'),
-    placeholderRoute('/register'),
-    placeholderRoute('/forgot_password'),
-    placeholderRoute('/phone_verification'),
+    defineRoute({
+      name: '/register',
+      load: loadAuth,
+      page: (module) => createElement(module.RegisterView),
+      bindings: (module) => [new module.AuthBinding()],
+      sharesControllers: true,
+    }),
+    defineRoute({
+      name: '/forgot_password',
+      load: loadAuth,
+      page: (module) => createElement(module.ForgotPasswordView),
+      bindings: (module) => [new module.AuthBinding()],
+      sharesControllers: true,
+    }),
+    defineRoute({
+      name: '/phone_verification',
+      load: loadAuth,
+      page: (module) => createElement(module.PhoneVerificationView),
+      bindings: (module) => [new module.AuthBinding()],
+      sharesControllers: true,
+    }),
     placeholderRoute('/doctor', { transition: 'downToUp' }),
     placeholderRoute('/book_doctor', guarded),
     placeholderRoute('/appointment_summary', guarded),

@@ -1,6 +1,5 @@
 import { find } from '@/kit/kit';
 import { lazyView } from '@/kit/lazy_view';
-import { AccountView } from '@/app/modules/account/views/account_view';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
@@ -10,9 +9,12 @@ import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import type { RootTab } from './controllers/root_controller';
 
-// The patients tab's screen loads when the tab is first shown.
+// The patients and account tabs' screens load when the tab is first shown.
 const PatientsView = lazyView(() =>
   import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
+);
+const AccountView = lazyView(() =>
+  import('@/app/modules/account/views/account_view').then((module) => module.AccountView),
 );
 
 /** The root's tabs in order: home, appointments, chats, patients, account; the account tab has no refresh. */
