@@ -49,8 +49,8 @@ export function CachedImageWidget({
     >
       {phase === 'failed' ? (
         <Box
-          role="img"
-          aria-label={alt}
+          // A decorative picture stays decorative when it fails: only a named one is announced.
+          {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
         >
           <ErrorOutline />
