@@ -6,6 +6,7 @@ import { act, render } from './render';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { kit, lazyPut, nav, put } from '@/kit/kit';
+import { testBaseRoute, withTestBase } from './base_route';
 import { MemoryStore } from '@/kit/key_value_store';
 import { Global } from '@/app/models/global';
 import { Setting } from '@/app/models/setting';
@@ -128,21 +129,19 @@ export function stubCatalogue() {
     pharmacyMedicines: vi
       .spyOn(PharmacyRepository.prototype, 'getMedicines')
       .mockImplementation((_id, page) => Promise.resolve(page === 1 ? [medicine('2'), medicine('3')] : [])),
-    categories: vi
-      .spyOn(CategoryRepository.prototype, 'getAllWithSubCategories')
-      .mockImplementation(() =>
-        Promise.resolve([
-          category('1', {
-            name: 'Pain Relief',
-            sub_categories: [{ id: '7', name: 'Headache', color: '#E91E63' }],
-          }),
-          category('2', {
-            name: 'Cold & Flu',
-            sub_categories: [{ id: '9', name: 'Cough', color: '#2196F3' }],
-          }),
-          category('3', { name: 'First Aid' }),
-        ]),
-      ),
+    categories: vi.spyOn(CategoryRepository.prototype, 'getAllWithSubCategories').mockImplementation(() =>
+      Promise.resolve([
+        category('1', {
+          name: 'Pain Relief',
+          sub_categories: [{ id: '7', name: 'Headache', color: '#E91E63' }],
+        }),
+        category('2', {
+          name: 'Cold & Flu',
+          sub_categories: [{ id: '9', name: 'Cough', color: '#2196F3' }],
+        }),
+        category('3', { name: 'First Aid' }),
+      ]),
+    ),
     forms: vi
       .spyOn(FormRepository.prototype, 'getAll')
       .mockImplementation(() =>
@@ -201,9 +200,9 @@ export async function startPharmacyApp(): Promise<PharmacyApp> {
   const catalogue = stubCatalogue();
   kit.app.lightTheme.value = settings.getLightTheme();
   kit.app.themeMode.value = 'light';
-  nav.setRoutes(Theme1AppPages.routes);
+  nav.setRoutes(withTestBase(Theme1AppPages.routes));
   await act(async () => {
-    await nav.start('/help');
+    await nav.start(testBaseRoute);
   });
   render(<KitApp />);
   return {

@@ -13,6 +13,7 @@ const loadAuth = () => import('../modules/auth/auth_module');
 const loadProfile = () => import('../modules/profile/profile_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
 const loadPatient = () => import('../modules/patient/patient_module');
+const loadWallets = () => import('../modules/wallets/wallets_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -184,7 +185,19 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.CustomPagesBinding()],
     }),
     placeholderRoute('/gallery', { transition: 'fade' }),
-    placeholderRoute('/wallets', guarded),
-    placeholderRoute('/wallet_form', guarded),
+    defineRoute({
+      name: '/wallets',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletsView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/wallet_form',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletFormView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
   ];
 }

@@ -380,7 +380,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
 
   async createWalletPayment(orders: readonly Order[], wallet: Wallet): Promise<boolean> {
     this.guard('[ createWalletPayment() ]');
-    const uri = this.api(`pharmacies/payments/wallets/${wallet.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`pharmacies/payments/wallets/${encodeURIComponent(wallet.id)}`, [
+      ['api_token', this.apiToken],
+    ]);
     await this.postData('createWalletPayment', uri, ordersJson(orders), this.network);
     return true;
   }

@@ -19,6 +19,10 @@ export interface PageAppBarWidgetProps {
   titleSx?: SystemStyleObject<Theme>;
   /** Shown under the title row, inside the bar (a chip bar). */
   bottom?: ReactNode;
+  /** What the back arrow does; closing the screen by default. */
+  onBack?: () => void;
+  /** Buttons at the end of the title row. */
+  actions?: ReactNode;
 }
 
 /** The flat title bar of a pushed screen: a back arrow in the hint colour that closes it, the title centred. */
@@ -27,14 +31,19 @@ export const PageAppBarWidget = observer(function PageAppBarWidget({
   backgroundColor = 'transparent',
   titleSx,
   bottom,
+  onBack,
+  actions,
 }: PageAppBarWidgetProps) {
   const theme = useTheme();
   return (
     <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor, flexShrink: 0 }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: '56px' }}>
+      {/* Room on both sides for the arrow and the actions keeps the title centred. */}
+      <Toolbar
+        sx={{ position: 'relative', justifyContent: 'center', px: actions === undefined ? '56px' : '72px' }}
+      >
         <IconButton
           aria-label={tr('Back')}
-          onClick={() => nav.back()}
+          onClick={() => (onBack ? onBack() : nav.back())}
           sx={{ position: 'absolute', insetInlineStart: '8px', color: theme.palette.app.hintColor }}
         >
           <ArrowBackIosNewIcon
@@ -56,6 +65,11 @@ export const PageAppBarWidget = observer(function PageAppBarWidget({
         >
           {title}
         </Box>
+        {actions === undefined ? null : (
+          <Box sx={{ position: 'absolute', insetInlineEnd: 0, display: 'flex', alignItems: 'center' }}>
+            {actions}
+          </Box>
+        )}
       </Toolbar>
       {bottom}
     </AppBar>

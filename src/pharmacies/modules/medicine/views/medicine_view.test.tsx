@@ -132,7 +132,7 @@ describe('the medicine page', () => {
   it('sends a guest to the login screen and asks nothing of the cart', async () => {
     const { app, page } = await openMedicine({}, { signedIn: false });
     await userEvent.click(page.getByRole('button', { name: 'Add to Cart' }));
-    // The sign-in screens' code loads on this first visit.
+    // The login screen's code loads on demand.
     await waitFor(() => expect(nav.currentRoute).toBe('/login'));
     expect(app.catalogue.addToCart).not.toHaveBeenCalled();
     expect(app.catalogue.getCart).not.toHaveBeenCalled();
