@@ -1,7 +1,6 @@
 import { find } from '@/kit/kit';
 import { lazyView } from '@/kit/lazy_view';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
-import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
@@ -9,7 +8,10 @@ import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import type { RootTab } from './controllers/root_controller';
 
-// The patients and account tabs' screens load when the tab is first shown.
+// The appointments, patients and account tabs' screens load when the tab is first shown.
+const AppointmentsView = lazyView(() =>
+  import('@/app/modules/appointments/views/appointments_view').then((module) => module.AppointmentsView),
+);
 const PatientsView = lazyView(() =>
   import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
 );
