@@ -27,6 +27,7 @@ import { SettingsService } from '@/app/services/settings_service';
 import { TranslationService } from '@/app/services/translation_service';
 import { BookDoctorController } from '@/app/modules/book_doctor/controllers/book_doctor_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 
 export const userId = '7';
@@ -201,6 +202,8 @@ export async function startBookingApp(
   const server = new FakeBookingServer();
   server.install();
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  // The home's search bar loads the doctor search; these screens have no server for it.
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(RootController.prototype, 'getCustomPages').mockResolvedValue(undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
