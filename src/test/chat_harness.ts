@@ -77,8 +77,14 @@ export function startChatWorld(): ChatWorld {
     api_path: 'api',
   });
   const auth = put(new AuthService(), { permanent: true });
+  return installChatStore(auth);
+}
+
+/** Signs Maya Collins in and registers the chat store's stand-in beside the services already there. */
+export function installChatStore(auth: AuthService): ChatWorld {
   const user = maya();
   user.auth = true;
+  user.apiToken = 'token-1';
   auth.user.value = user;
   const firestore = new LocalFirestore({ databaseName: `chat-world-${++databases}`, channelName: null });
   const storage = new MemoryStorage();

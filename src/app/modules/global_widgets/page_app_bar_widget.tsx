@@ -19,6 +19,8 @@ export interface PageAppBarWidgetProps {
   titleSx?: SystemStyleObject<Theme>;
   /** Shown under the title row, inside the bar (a chip bar). */
   bottom?: ReactNode;
+  /** What the back arrow does; closing the screen by default. */
+  onBack?: () => void;
 }
 
 /** The flat title bar of a pushed screen: a back arrow in the hint colour that closes it, the title centred. */
@@ -27,6 +29,7 @@ export const PageAppBarWidget = observer(function PageAppBarWidget({
   backgroundColor = 'transparent',
   titleSx,
   bottom,
+  onBack,
 }: PageAppBarWidgetProps) {
   const theme = useTheme();
   return (
@@ -34,7 +37,7 @@ export const PageAppBarWidget = observer(function PageAppBarWidget({
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: '56px' }}>
         <IconButton
           aria-label={tr('Back')}
-          onClick={() => nav.back()}
+          onClick={() => (onBack ? onBack() : nav.back())}
           sx={{ position: 'absolute', insetInlineStart: '8px', color: theme.palette.app.hintColor }}
         >
           <ArrowBackIosNewIcon

@@ -15,12 +15,23 @@ import { User } from '@/app/models/user';
 import { ChatRepository } from '@/app/repositories/chat_repository';
 import { NotificationRepository } from '@/app/repositories/notification_repository';
 import { AuthService } from '@/app/services/auth_service';
+import { isWebAddress } from '../picture_address';
 import { ConversationPages } from './conversation_pages';
 
 const pageSize = 10;
 /** The input keeps a sent text this long before it is cleared. */
 export const inputClearMs = 100;
 const pictureQuality = 80;
+
+/** Another record of the same conversation, so that marking it read leaves the original alone. */
+function copyOf(message: Message): Message {
+  const copy = new Message([...message.users], { id: message.id, name: message.name ?? '' });
+  copy.lastMessage = message.lastMessage;
+  copy.time = message.time;
+  copy.readByUsers = [...message.readByUsers];
+  copy.visibleToUsers = [...message.visibleToUsers];
+  return copy;
+}
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => console.warn(`[Chat] ${what} failed:`, error instanceof Error ? error.message : error);
@@ -39,6 +50,8 @@ export class MessagesController extends Controller {
   protected readonly authService = find(AuthService);
   readonly conversations = new RxList<Message>();
   readonly lines = new RxList<Chat>();
+  /** The open conversation's lines have come from the store at least once. */
+  readonly hasLines = new Rx(false);
   /** The last picture picked in the chat screen. */
   image: File | null = null;
   /** The last conversation document of the latest page: where the next page starts. */
@@ -67,6 +80,15 @@ export class MessagesController extends Controller {
 
   private get currentUser(): User {
     return this.authService.user.peek();
+  }
+
+  get currentUserId(): string {
+    return this.authService.user.value.id;
+  }
+
+  /** A line shows as a picture when its whole text is a web address or one of the app's stored pictures. */
+  isPicture(text: string): boolean {
+    return isWebAddress(text) || this.chatRepository.isFileAddress(text);
   }
 
   // The conversation list.
@@ -179,7 +201,7 @@ export class MessagesController extends Controller {
     this.closeLines();
     // A draft belongs to its conversation.
     if (argument.id === '' || argument.id !== previous.id) this.chatTextController.clear();
-    this.lines.clear();
+    this.clearLines();
     this.conversation.value = argument;
     const opening = ++this.opening;
     if (argument.id !== '') void this.listenForChats();
@@ -193,14 +215,14 @@ export class MessagesController extends Controller {
     this.closeLines();
     this.clearSentText();
     this.conversation.value = new Message([]);
-    this.lines.clear();
+    this.clearLines();
   }
 
   /** The chat screen's back arrow: the list is loaded afresh before the screen closes. */
   async leaveConversation(): Promise<void> {
     this.closeLines();
     this.conversation.value = new Message([]);
-    this.lines.clear();
+    this.clearLines();
     await this.refreshMessages();
   }
 
@@ -216,8 +238,9 @@ export class MessagesController extends Controller {
     try {
       read = await this.chatRepository.getMessage(shown);
     } catch (error) {
+      // Unreadable for now: what the screen was opened with stands in, and the lines may still come.
       logFailure('Reading a conversation')(error);
-      read = shown;
+      read = copyOf(shown);
     }
     if (opening !== this.opening || this.conversation.peek() !== shown) return;
     const me = this.currentUser.id;
@@ -228,10 +251,15 @@ export class MessagesController extends Controller {
     }
     read.readByUsers = [...new Set([...read.readByUsers, me])];
     this.conversation.value = read;
-    this.linesSubscription = this.chatRepository.getChats(read).listen((chats) => {
-      for (const chat of chats) chat.user = this.senderOf(chat);
-      this.lines.assignAll(chats);
-    }, logFailure('Listening to lines'));
+    try {
+      this.linesSubscription = this.chatRepository.getChats(read).listen((chats) => {
+        for (const chat of chats) chat.user = this.senderOf(chat);
+        this.lines.assignAll(chats);
+        this.hasLines.value = true;
+      }, logFailure('Listening to lines'));
+    } catch (error) {
+      logFailure('Listening to lines')(error);
+    }
   }
 
   /** The participant who sent `chat`, or a stand-in named "-" with the default picture. */
@@ -338,6 +366,11 @@ export class MessagesController extends Controller {
     // Whatever was typed after the press stays.
     const text = this.chatTextController.text;
     if (text.startsWith(sent)) this.chatTextController.text = text.slice(sent.length);
+  }
+
+  private clearLines(): void {
+    this.lines.clear();
+    this.hasLines.value = false;
   }
 
   private closeLines(): void {

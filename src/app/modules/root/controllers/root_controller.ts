@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Controller } from '@/kit/controller';
 import { find, nav } from '@/kit/kit';
 import { withName } from '@/kit/navigation';
@@ -13,9 +13,13 @@ import { AppointmentsView } from '@/app/modules/appointments/views/appointments_
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
-import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import { PatientsView } from '@/app/modules/patient/views/patients_view';
+
+// Its own chunk, shared with the chat screen: the start-up carries the shell and the home tab only.
+const MessagesView = lazy(() =>
+  import('@/app/modules/messages/messages_module').then((module) => ({ default: module.MessagesView })),
+);
 
 /** The root shell: the shown tab, the unread-notification count and the drawer's custom pages. */
 export class RootController extends Controller {
