@@ -1,10 +1,16 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
-test('signed out, the appointments tab opens the login screen and back returns to home', async ({ app }) => {
+test('signed out, the appointments tab opens the login screen and back, pressed twice, returns to home', async ({
+  app,
+}) => {
   await app.getByRole('tab', { name: 'Appointments' }).click();
   await expect(app.locator('[data-route="/login"]')).toBeVisible();
   await expectAccessible(app, 'the login screen');
+  // The login screen asks before the back button leaves it, as the root shell does.
+  await app.goBack();
+  await expect(app.getByText('Tap again to leave!')).toBeVisible();
+  await expect(app.locator('[data-route="/login"]')).toBeVisible();
   await app.goBack();
   await expect(app.locator('[data-route="/login"]')).toHaveCount(0);
   await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');

@@ -78,6 +78,15 @@ describe('wallets', () => {
     );
     expect(names).toEqual(['Everyday wallet', 'Family health fund']);
   });
+
+  it('keeps a wallet that still holds money, and its transactions', async () => {
+    expect(await sandbox.api('DELETE', `wallets/${familyFund}?${as(maya)}`)).toMatchObject({
+      success: false,
+      message: "You can't delete non empty wallet",
+    });
+    expect(balance(familyFund)).toBe(40.5);
+    expect(sandbox.db.table('wallet_transactions').some((row) => row.wallet_id === familyFund)).toBe(true);
+  });
 });
 
 describe('pharmacy orders', () => {

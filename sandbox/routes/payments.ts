@@ -277,6 +277,8 @@ export function registerPayments(app: FastifyInstance, { db }: SandboxContext): 
     const user = userIn(request);
     const wallet = owned(db, 'wallets', request.params.id, user);
     if (!wallet) return notFound(reply, 'Wallet');
+    // Money is never deleted with its wallet: it has to be spent first.
+    if (numberOf(wallet.balance) > 0) return refuse("You can't delete non empty wallet");
     removeRow(db, 'wallets', wallet);
     const transactions = db.table('wallet_transactions');
     transactions.splice(

@@ -63,7 +63,12 @@ export function PriceText({ price, style, unit, currency }: PriceTextProps) {
   }
   const signStyle = priceStyle(textStyle);
   const symbol = <span style={signStyle}>{currency.symbol}</span>;
-  const amount = <span style={textStyle}>{number}</span>;
+  // Isolated left to right: in Arabic the minus of a negative amount would otherwise move after it.
+  const amount = (
+    <span dir="ltr" style={textStyle}>
+      {number}
+    </span>
+  );
   return (
     <FadingLine style={textStyle}>
       {currency.onRight ? amount : symbol}

@@ -6,6 +6,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import type { Root } from 'react-dom/client';
+// stylis is pinned to the version emotion compiles with: a newer prefixer fails on the nodes emotion
+// hands it (on every ::placeholder rule, so on every text field in a right-to-left language).
 import { prefixer } from 'stylis';
 import { kit } from './kit';
 import { Rx } from './rx';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
-import { describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { kit, lazyPut, nav } from './kit';
 import { defineRoute } from './navigation';
@@ -29,8 +30,24 @@ const SettingsLike = () => (
   />
 );
 
+let mounts = 0;
+
+/** A screen that counts its mountings. */
+function MountedView() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p>form page</p>;
+}
+
+afterEach(() => {
+  mounts = 0;
+  vi.useRealTimers();
+});
+
 function setUp() {
   nav.setRoutes([
+    defineRoute({ name: '/form', load: () => Promise.resolve({}), page: () => <MountedView /> }),
     defineRoute({ name: '/root', load: () => Promise.resolve({}), page: () => <p>root page</p> }),
     defineRoute({
       name: '/counter',
@@ -93,5 +110,71 @@ describe('route views', () => {
     });
     expect(nav.currentRoute).toBe('/root');
     expect(kit.navigation.hasNested(1)).toBe(false);
+  });
+
+  it('a leaving screen still finds the controller of the route it shared with, which leaves too', async () => {
+    // A screen whose controller was registered by the route beneath it, as the sign-in screens share one.
+    const SharedView = observer(function SharedView() {
+      const controller = useController(CounterController);
+      return <p>{`shared ${controller.count.value}`}</p>;
+    });
+    nav.setRoutes([
+      defineRoute({ name: '/root', load: () => Promise.resolve({}), page: () => <p>root page</p> }),
+      defineRoute({
+        name: '/first',
+        load: () => Promise.resolve({}),
+        page: () => <SharedView />,
+        bindings: () => [{ dependencies: () => lazyPut(CounterController, () => new CounterController()) }],
+      }),
+      defineRoute({ name: '/second', load: () => Promise.resolve({}), page: () => <SharedView /> }),
+    ]);
+    kit.navigation.animationsEnabled = true;
+    vi.useFakeTimers();
+    try {
+      await nav.start('/root');
+      render(<RouterView />);
+      await act(async () => {
+        void nav.toNamed('/first');
+        await vi.runAllTimersAsync();
+        void nav.toNamed('/second');
+        await vi.runAllTimersAsync();
+      });
+      await act(async () => {
+        void nav.offNamedUntil('/root', (route) => route.name === '/root');
+        await nav.idle();
+      });
+      // Both leave under the new route; neither is drawn again without the controller beneath it.
+      expect(screen.getAllByText('shared 0')).toHaveLength(2);
+      await act(() => vi.runAllTimersAsync());
+      expect(screen.queryByText('shared 0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['popped', () => nav.back()],
+    ['replaced', () => void nav.offAllNamed('/root')],
+  ])('a %s route keeps its mounted screen while it animates out', async (_kind, leave) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setUp();
+    kit.navigation.animationsEnabled = true;
+    await nav.start('/root');
+    render(<RouterView />);
+    await act(async () => {
+      void nav.toNamed('/form');
+      await nav.idle();
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    await act(async () => {
+      leave();
+      await nav.idle();
+    });
+    expect(screen.getByText('form page')).toBeInTheDocument();
+    expect(mounts).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.queryByText('form page')).not.toBeInTheDocument();
   });
 });

@@ -81,18 +81,21 @@ export const RouterView = observer(function RouterView() {
   const replaced = leaving.filter((route) => route.leaveKind === 'replaced');
   const popped = leaving.filter((route) => route.leaveKind === 'popped');
   const anyLeaving = popped.length > 0;
+  // One list of frames keyed by route: a route moving from the stack to the leaving ones keeps its mounted
+  // screen (its state and its controllers' lookups) instead of being drawn anew for its exit.
+  const frames = [
+    ...replaced.map((record) => ({ record, isCovered: !topIsEntering })),
+    ...stack.map((record, index) => {
+      const depth = stack.length - 1 - index;
+      const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
+      return { record, isCovered: !visible };
+    }),
+    ...popped.map((record) => ({ record, isCovered: false })),
+  ];
   return (
     <>
-      {replaced.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={!topIsEntering} />
-      ))}
-      {stack.map((record, index) => {
-        const depth = stack.length - 1 - index;
-        const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
-        return <PageFrame key={record.id} record={record} isCovered={!visible} />;
-      })}
-      {popped.map((record) => (
-        <PageFrame key={record.id} record={record} isCovered={false} />
+      {frames.map(({ record, isCovered }) => (
+        <PageFrame key={record.id} record={record} isCovered={isCovered} />
       ))}
     </>
   );

@@ -5,14 +5,15 @@
 import { act, render } from './render';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
+import { FaqRepository } from '@/app/repositories/faq_repository';
 import { kit, nav, put } from '@/kit/kit';
+import { testBaseRoute, withTestBase } from './base_route';
 import { MemoryStore } from '@/kit/key_value_store';
 import { Address } from '@/app/models/address';
 import { Global } from '@/app/models/global';
 import { Setting } from '@/app/models/setting';
 import { User } from '@/app/models/user';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { FaqRepository } from '@/app/repositories/faq_repository';
 import { SettingRepository } from '@/app/repositories/setting_repository';
 import { Theme1AppPages } from '@/app/routes/theme1_app_pages';
 import { AuthService } from '@/app/services/auth_service';
@@ -72,14 +73,14 @@ export async function startSettingsApp(
   vi.spyOn(SettingRepository.prototype, 'getTranslations').mockImplementation((locale) =>
     getTranslations(locale),
   );
-  // The first route is the help screen: it finds no question category and asks for nothing more.
+  // Screens opened over the settings (help) find no question category unless a test gives some.
   vi.spyOn(FaqRepository.prototype, 'getFaqCategories').mockResolvedValue([]);
   kit.app.lightTheme.value = settings.getLightTheme();
   kit.app.darkTheme.value = settings.getDarkTheme();
   kit.app.themeMode.value = settings.getThemeMode();
-  nav.setRoutes(Theme1AppPages.routes);
+  nav.setRoutes(withTestBase(Theme1AppPages.routes));
   await act(async () => {
-    await nav.start(options.base ?? '/help');
+    await nav.start(options.base ?? testBaseRoute);
   });
   render(<KitApp />);
   return {

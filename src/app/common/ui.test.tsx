@@ -235,6 +235,12 @@ describe('getPrice', () => {
     expect(sign.parentElement).toHaveStyle({ whiteSpace: 'pre', overflow: 'hidden' });
   });
 
+  it('keeps the minus of a negative amount before its digits in right-to-left text', () => {
+    useSettings({ defaultCurrency: '$', currencyRight: false, defaultCurrencyDecimalDigits: 2 });
+    render(Ui.getPrice(-12.5, titleStyle));
+    expect(screen.getByText('-12.50')).toHaveAttribute('dir', 'ltr');
+  });
+
   it('takes the title-small style of the theme when none is given; the sign 4 px smaller', () => {
     const titleSmall = defaultTheme.typography.titleSmall;
     expect(titleSmall.fontSize).toBe(15);

@@ -56,6 +56,13 @@ export class Patient extends Model {
     return this.id !== '' && this.firstName !== undefined && this.lastName !== undefined;
   }
 
+  /** A record of its own with the same values, for a form that must not change the one on screen. */
+  copy(): Patient {
+    const copy = Object.assign(new Patient(), this);
+    copy._images = this._images === undefined ? undefined : [...this._images];
+    return copy;
+  }
+
   /** The body of the create and update requests. */
   toJson(): JsonMap {
     const json: JsonMap = {};

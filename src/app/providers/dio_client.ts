@@ -146,6 +146,11 @@ export class DioClient {
     );
   }
 
+  /** Drops the stored reply of a GET of `uri`, once a write has changed what it lists. */
+  forget(uri: URL): Promise<void> {
+    return this.cache.remove(cacheKey('GET', uri, ''));
+  }
+
   /** With `tasks`, whether any of them is in flight; otherwise whether `task` is. Views that ask follow it. */
   isLoading({ task, tasks }: { task?: string; tasks?: readonly string[] } = {}): boolean {
     const inFlight = this.tasks.value;

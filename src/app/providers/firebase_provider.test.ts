@@ -117,10 +117,13 @@ describe('FirebaseProvider, phone verification', () => {
       }),
     );
     signedInUser();
-    await expect(refusing.sendCodeToPhone()).resolves.toBeUndefined();
+    const onFailed = vi.fn();
+    await expect(refusing.sendCodeToPhone({ onFailed })).resolves.toBeUndefined();
     await vi.waitFor(() => expect(kit.overlays.snackbar.peek()).not.toBeNull());
     expect(console.error).toHaveBeenCalledWith(
       '[Error] Exception: Firebase: Error (auth/invalid-phone-number).',
     );
+    // The screen waiting for the code hears of it too, so it can close.
+    expect(onFailed).toHaveBeenCalledWith(new FirebaseError('auth/invalid-phone-number'));
   });
 });

@@ -8,6 +8,11 @@ import { AuthService } from '../services/auth_service';
 /** How long a phone waits for the SMS code to arrive by itself. */
 const autoRetrievalTimeoutMs = 30_000;
 
+export interface CodeRequestOptions {
+  /** Told when the code could not be sent after the request was taken, once the user has been told. */
+  onFailed?: (error: unknown) => void;
+}
+
 /**
  * The app's second sign-in at Firebase (e-mail, with the server's API token as password) and the phone
  * number check by SMS code. The verification id and the verified flag live on the current user.
@@ -36,7 +41,7 @@ export class FirebaseProvider {
   }
 
   /** Completes once Firebase has taken the request; the verification id arrives later. */
-  async sendCodeToPhone(): Promise<void> {
+  async sendCodeToPhone({ onFailed }: CodeRequestOptions = {}): Promise<void> {
     const user = this.currentUser();
     user.verificationId = '';
     await this.auth.verifyPhoneNumber(
@@ -51,6 +56,7 @@ export class FirebaseProvider {
         verificationFailed: (error) => {
           // No caller waits any more: the code screen is open, so the user is told here.
           void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+          onFailed?.(error);
         },
         codeAutoRetrievalTimeout: () => undefined,
       },

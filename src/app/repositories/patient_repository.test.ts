@@ -48,3 +48,11 @@ describe('PatientRepository.deletePatient', () => {
     );
   });
 });
+
+describe('PatientRepository paths', () => {
+  it('keeps an id within its path segment', async () => {
+    await failureOf(() => new PatientRepository().get('15/../../users'));
+    const [request] = sandbox.controls.log;
+    expect(request?.path).toBe('/api/patients/15%2F..%2F..%2Fusers');
+  });
+});

@@ -72,15 +72,20 @@ describe('UserRepository.deleteCurrentUser', () => {
     expect(gateway.auth.isAuth).toBe(true);
   });
 
-  it('keeps the local user signed in when the Firebase deletion fails after the server deleted the account', async () => {
-    firebase({ deletion: new Error('auth/requires-recent-login') });
+  it('signs out here and says the account is gone when only the Firebase deletion fails', async () => {
+    const auth = firebase({ deletion: new Error('auth/requires-recent-login') });
     signIn(gateway);
+    await kit.store.write('current_user', { id: '7' });
     deletion({ success: true, data: true });
     expect(errorText(await failureOf(() => new UserRepository().deleteCurrentUser()))).toBe(
-      'Error: auth/requires-recent-login',
+      'Exception: Your account has been deleted, but its chat sign-in could not be removed: ' +
+        'auth/requires-recent-login',
     );
     expect(sandbox.controls.log).toHaveLength(1);
-    expect(gateway.auth.isAuth).toBe(true);
+    expect(gateway.auth.isAuth).toBe(false);
+    // The Firebase account outlives the server's one: at least its session here ends.
+    expect(auth.signOut).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(kit.store.hasData('current_user')).toBe(false));
   });
 
   it('is refused by the guard while nobody is signed in, and Firebase is untouched', async () => {

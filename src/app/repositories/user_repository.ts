@@ -1,7 +1,7 @@
 import { find, kit, tr } from '@/kit/kit';
-import { AppException } from '../exceptions/app_exception';
+import { AppException, errorText } from '../exceptions/app_exception';
 import { User } from '../models/user';
-import { FirebaseProvider } from '../providers/firebase_provider';
+import { FirebaseProvider, type CodeRequestOptions } from '../providers/firebase_provider';
 import { LaravelApiClient } from '../providers/laravel_provider';
 import { AuthService } from '../services/auth_service';
 
@@ -42,8 +42,8 @@ export class UserRepository {
     return this.firebaseProvider.signUpWithEmailAndPassword(email, password);
   }
 
-  sendCodeToPhone(): Promise<void> {
-    return this.firebaseProvider.sendCodeToPhone();
+  sendCodeToPhone(options?: CodeRequestOptions): Promise<void> {
+    return this.firebaseProvider.sendCodeToPhone(options);
   }
 
   verifyPhone(code: string): Promise<void> {
@@ -54,15 +54,32 @@ export class UserRepository {
     return this.firebaseProvider.signOut();
   }
 
-  /** Deletes the account on the server, then at Firebase, then signs out on this device. */
+  /**
+   * Deletes the account on the server, then at Firebase, then signs out on this device. Once the server
+   * has deleted the account, this device signs out whatever Firebase answers; a Firebase failure then
+   * ends its session here and fails with a text that says the account itself is gone.
+   */
   async deleteCurrentUser(): Promise<void> {
     // A server that answers false kept the account: the Firebase user and the local session stay too.
     if (!(await this.laravelApiClient.deleteUser()))
       throw new AppException(tr('The account could not be deleted'));
-    await this.firebaseProvider.deleteCurrentUser();
+    let firebaseFailure: unknown = null;
+    try {
+      await this.firebaseProvider.deleteCurrentUser();
+    } catch (error) {
+      firebaseFailure = error;
+    }
     find(AuthService).user.value = new User();
     kit.store.remove('current_user').catch((error: unknown) => {
       console.warn('[Error] The signed-out user could not be removed from the store', error);
     });
+    if (firebaseFailure === null) return;
+    await this.firebaseProvider.signOut().catch((error: unknown) => {
+      console.warn('[Error] The Firebase sign-out after the account deletion failed', error);
+    });
+    const cause = firebaseFailure instanceof Error ? firebaseFailure.message : errorText(firebaseFailure);
+    throw new AppException(
+      `${tr('Your account has been deleted, but its chat sign-in could not be removed: ')}${cause}`,
+    );
   }
 }

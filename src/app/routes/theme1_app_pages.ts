@@ -9,7 +9,11 @@ const guarded = { middlewares: [new AuthMiddleware()] };
 const loadRoot = () => import('../modules/root/root_module');
 const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
 const loadSettings = () => import('../modules/settings/settings_module');
+const loadAuth = () => import('../modules/auth/auth_module');
+const loadProfile = () => import('../modules/profile/profile_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
+const loadPatient = () => import('../modules/patient/patient_module');
+const loadWallets = () => import('../modules/wallets/wallets_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
@@ -72,14 +76,46 @@ function doctorsRoutes(): RouteEntry[] {
       load: () => import('../modules/settings/views/address_picker_view'),
       page: (module) => createElement(module.AddressPickerView),
     }),
-    placeholderRoute('/profile', guarded),
+    defineRoute({
+      name: '/profile',
+      load: loadProfile,
+      page: (module) => createElement(module.ProfileView, { hideAppBar: false }),
+      bindings: (module) => [new module.ProfileBinding()],
+      ...guarded,
+    }),
     placeholderRoute('/speciality'),
     placeholderRoute('/specialities'),
-    placeholderRoute('/login', { transition: 'zoom' }),
+    defineRoute({
+      name: '/login',
+      load: loadAuth,
+      page: (module) => createElement(module.LoginView),
+      bindings: (module) => [new module.AuthBinding()],
+      transition: 'zoom',
+      // Every sign-in screen, a login screen opened again included, works on the one controller.
+      sharesControllers: true,
+    }),
     placeholderRoute('/maps'),
-    placeholderRoute('/register'),
-    placeholderRoute('/forgot_password'),
-    placeholderRoute('/phone_verification'),
+    defineRoute({
+      name: '/register',
+      load: loadAuth,
+      page: (module) => createElement(module.RegisterView),
+      bindings: (module) => [new module.AuthBinding()],
+      sharesControllers: true,
+    }),
+    defineRoute({
+      name: '/forgot_password',
+      load: loadAuth,
+      page: (module) => createElement(module.ForgotPasswordView),
+      bindings: (module) => [new module.AuthBinding()],
+      sharesControllers: true,
+    }),
+    defineRoute({
+      name: '/phone_verification',
+      load: loadAuth,
+      page: (module) => createElement(module.PhoneVerificationView),
+      bindings: (module) => [new module.AuthBinding()],
+      sharesControllers: true,
+    }),
     placeholderRoute('/doctor', { transition: 'downToUp' }),
     placeholderRoute('/book_doctor', guarded),
     placeholderRoute('/appointment_summary', guarded),
@@ -114,9 +150,24 @@ function doctorsRoutes(): RouteEntry[] {
     }),
     placeholderRoute('/clinic'),
     placeholderRoute('/clinic/doctors'),
-    placeholderRoute('/patient'),
-    placeholderRoute('/patient_create'),
-    placeholderRoute('/patient_form'),
+    defineRoute({
+      name: '/patient',
+      load: loadPatient,
+      page: (module) => createElement(module.PatientView),
+      bindings: (module) => [new module.PatientBinding()],
+    }),
+    defineRoute({
+      name: '/patient_create',
+      load: loadPatient,
+      page: (module) => createElement(module.CreatePatientView),
+      bindings: (module) => [new module.PatientBinding()],
+    }),
+    defineRoute({
+      name: '/patient_form',
+      load: loadPatient,
+      page: (module) => createElement(module.PatientFormView),
+      bindings: (module) => [new module.PatientBinding()],
+    }),
     defineRoute({
       name: '/appointment',
       load: withRootBinding,
@@ -140,7 +191,19 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.CustomPagesBinding()],
     }),
     placeholderRoute('/gallery', { transition: 'fade' }),
-    placeholderRoute('/wallets', guarded),
-    placeholderRoute('/wallet_form', guarded),
+    defineRoute({
+      name: '/wallets',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletsView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/wallet_form',
+      load: loadWallets,
+      page: (module) => createElement(module.WalletFormView),
+      bindings: (module) => [new module.WalletsBinding()],
+      ...guarded,
+    }),
   ];
 }

@@ -88,6 +88,47 @@ function categoryRows(): Record<string, Row> {
   };
 }
 
+function formRows(): Record<string, Row> {
+  const formWith: [string, string] = ['with', 'pharmacy;pharmacy.addresses;forms'];
+  const form: [string, string][] = [formWith, ['search', 'forms.id:3'], ['searchFields', 'forms.id:=']];
+  const row = (call: Row['call'], query: [string, string][], cache: Row['cache']): Row => ({
+    call,
+    verb: 'GET',
+    path: 'pharmacies/medicines',
+    query: [...query, ...position],
+    cache,
+  });
+  return {
+    getAllFormMedicinesWithPagination: row(
+      (c) => c.getAllFormMedicinesWithPagination('3', 3),
+      [...form, ['limit', '4'], ['offset', '8']],
+      'network-first',
+    ),
+    getAvailableFormMedicines: row(
+      (c) => c.getAvailableFormMedicines('3', 1),
+      [...form, ['available_pharmacy', 'true'], ['limit', '4'], ['offset', '0']],
+      'network-first',
+    ),
+    getPopularFormMedicines: row(
+      (c) => c.getPopularFormMedicines('3', 2),
+      [...form, ['rating', 'true'], ['limit', '4'], ['offset', '4']],
+      'cache-first',
+    ),
+    getFeaturedFormMedicines: row(
+      (c) => c.getFeaturedFormMedicines('3', 2),
+      [
+        formWith,
+        ['search', 'forms.id:3;featured:1'],
+        ['searchFields', 'forms.id:=;featured:='],
+        ['searchJoin', 'and'],
+        ['limit', '4'],
+        ['offset', '4'],
+      ],
+      'cache-first',
+    ),
+  };
+}
+
 function pharmacyRows(): Record<string, Row> {
   const pharmacy: [string, string][] = [
     medicinesWith,
@@ -214,6 +255,7 @@ const rows: Record<string, Row> = {
     cache: 'cache-first',
   },
   ...categoryRows(),
+  ...formRows(),
   ...pharmacyRows(),
   getCart: {
     call: (c) => c.getCart(),
@@ -350,6 +392,17 @@ describe('every operation of the pharmacy side', () => {
 });
 
 describe('the pharmacy side', () => {
+  it('keeps a record id to its own path segment and its own search condition', async () => {
+    signIn(gateway);
+    await gateway.pharmacies.getMedicine('1/../../carts?x').catch(() => undefined);
+    await gateway.pharmacies.getPharmacy('2#x').catch(() => undefined);
+    await gateway.pharmacies.getFeaturedFormMedicines('3;featured:0', 1).catch(() => undefined);
+    const [medicine, pharmacy, form] = sandbox.controls.log;
+    expect(medicine?.path).toBe('/api/pharmacies/medicines/1%2F..%2F..%2Fcarts%3Fx');
+    expect(pharmacy?.path).toBe('/api/pharmacies/pharmacies/2%23x');
+    expect(form?.query).toContainEqual(['search', 'forms.id:3featured0;featured:1']);
+  });
+
   it('gives no recommended medicines, without a request, while the pharmacy module is off', async () => {
     gateway.settings.setting.peek().modules = ['Doctors'];
     expect(await gateway.pharmacies.getRecommendedMedicines()).toEqual([]);

@@ -17,6 +17,17 @@ import { OrderStatus } from '../models/order_status';
 import { Pharmacy } from '../models/pharmacy';
 
 const categoryMedicinesWith = 'pharmacy;pharmacy.addresses;categories';
+const formMedicinesWith = 'pharmacy;pharmacy.addresses;forms';
+
+/** An id as one path segment: whatever it holds, it cannot reach another path. */
+function segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/** An id as the value of one search condition: it cannot end the condition or start another. */
+function criterion(id: string): string {
+  return id.replace(/[;:]/g, '');
+}
 
 function page(query: Query, pageNumber: number, size: number): Query {
   query.push(['limit', String(size)], ['offset', String((pageNumber - 1) * size)]);
@@ -36,7 +47,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   // Catalogue
 
   async getPharmacy(pharmacyId: string): Promise<Pharmacy> {
-    const uri = this.api(`pharmacies/pharmacies/${pharmacyId}`, [['with', 'pharmacyType;users;addresses']]);
+    const uri = this.api(`pharmacies/pharmacies/${segment(pharmacyId)}`, [
+      ['with', 'pharmacyType;users;addresses'],
+    ]);
     return this.getData('getPharmacy', uri, this.network, (data) => Pharmacy.fromJson(objectOf(data)));
   }
 
@@ -63,7 +76,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
     if (this.isAuth) query.push(['api_token', this.apiToken]);
     return this.getData(
       'getMedicine',
-      this.api(`pharmacies/medicines/${medicineId}`, query),
+      this.api(`pharmacies/medicines/${segment(medicineId)}`, query),
       this.network,
       (data) => Medicine.fromJson(objectOf(data)),
     );
@@ -89,7 +102,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
           'medicineOptions.price;medicineOptions.medicine_option_group_id;medicineOptions.medicine_id;' +
           'medicineOptions.media',
       ],
-      ['search', `medicineOptions.medicine_id:${medicineId}`],
+      ['search', `medicineOptions.medicine_id:${criterion(medicineId)}`],
       ['searchFields', 'medicineOptions.medicine_id:='],
       ['orderBy', 'name'],
       ['sortBy', 'desc'],
@@ -126,7 +139,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   private categoryQuery(categoryId: string): Query {
     return [
       ['with', categoryMedicinesWith],
-      ['search', `categories.id:${categoryId}`],
+      ['search', `categories.id:${criterion(categoryId)}`],
       ['searchFields', 'categories.id:='],
     ];
   }
@@ -165,7 +178,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   getFeaturedMedicines(categoryId: string, pageNumber: number): Promise<Medicine[]> {
     const query: Query = [
       ['with', categoryMedicinesWith],
-      ['search', `categories.id:${categoryId};featured:1`],
+      ['search', `categories.id:${criterion(categoryId)};featured:1`],
       ['searchFields', 'categories.id:=;featured:='],
       ['searchJoin', 'and'],
     ];
@@ -176,12 +189,61 @@ export class PharmaciesLaravelApiClient extends ApiClient {
     );
   }
 
+  // Medicines of a form
+
+  private formQuery(formId: string): Query {
+    return [
+      ['with', formMedicinesWith],
+      ['search', `forms.id:${criterion(formId)}`],
+      ['searchFields', 'forms.id:='],
+    ];
+  }
+
+  getAllFormMedicinesWithPagination(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query = page(this.formQuery(formId), pageNumber, 4);
+    return this.medicines('getAllFormMedicinesWithPagination', this.withPosition(query), this.network);
+  }
+
+  getAvailableFormMedicines(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query = this.formQuery(formId);
+    query.push(['available_pharmacy', 'true']);
+    return this.medicines(
+      'getAvailableFormMedicines',
+      this.withPosition(page(query, pageNumber, 4)),
+      this.network,
+    );
+  }
+
+  getPopularFormMedicines(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query = this.formQuery(formId);
+    query.push(['rating', 'true']);
+    return this.medicines(
+      'getPopularFormMedicines',
+      this.withPosition(page(query, pageNumber, 4)),
+      this.cacheFirst,
+    );
+  }
+
+  getFeaturedFormMedicines(formId: string, pageNumber: number): Promise<Medicine[]> {
+    const query: Query = [
+      ['with', formMedicinesWith],
+      ['search', `forms.id:${criterion(formId)};featured:1`],
+      ['searchFields', 'forms.id:=;featured:='],
+      ['searchJoin', 'and'],
+    ];
+    return this.medicines(
+      'getFeaturedFormMedicines',
+      this.withPosition(page(query, pageNumber, 4)),
+      this.cacheFirst,
+    );
+  }
+
   // Medicines of a pharmacy
 
   private pharmacyQuery(pharmacyId: string): Query {
     return [
       ['with', categoryMedicinesWith],
-      ['search', `pharmacy_id:${pharmacyId}`],
+      ['search', `pharmacy_id:${criterion(pharmacyId)}`],
       ['searchFields', 'pharmacy_id:='],
     ];
   }
@@ -207,7 +269,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   getPharmacyFeaturedMedicines(pharmacyId: string, pageNumber: number): Promise<Medicine[]> {
     const query: Query = [
       ['with', categoryMedicinesWith],
-      ['search', `pharmacy_id:${pharmacyId};featured:1`],
+      ['search', `pharmacy_id:${criterion(pharmacyId)};featured:1`],
       ['searchFields', 'pharmacy_id:=;featured:='],
       ['searchJoin', 'and'],
     ];
@@ -236,13 +298,13 @@ export class PharmaciesLaravelApiClient extends ApiClient {
 
   async updateCart(cart: Cart): Promise<Cart> {
     this.guard('[ updateCart() ]');
-    const uri = this.api(`pharmacies/carts/${cart.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`pharmacies/carts/${segment(cart.id)}`, [['api_token', this.apiToken]]);
     return Cart.fromJson(objectOf(await this.putData('updateCart', uri, cart.toJson(), this.network)));
   }
 
   async removeFromCart(cart: Cart): Promise<Cart> {
     this.guard('[ removeCart() ]');
-    const uri = this.api(`pharmacies/carts/${cart.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`pharmacies/carts/${segment(cart.id)}`, [['api_token', this.apiToken]]);
     return Cart.fromJson(objectOf(await this.deleteData('removeFromCart', uri, this.network)));
   }
 
@@ -324,7 +386,9 @@ export class PharmaciesLaravelApiClient extends ApiClient {
 
   async createWalletPayment(orders: readonly Order[], wallet: Wallet): Promise<boolean> {
     this.guard('[ createWalletPayment() ]');
-    const uri = this.api(`pharmacies/payments/wallets/${wallet.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`pharmacies/payments/wallets/${encodeURIComponent(wallet.id)}`, [
+      ['api_token', this.apiToken],
+    ]);
     await this.postData('createWalletPayment', uri, ordersJson(orders), this.network);
     return true;
   }

@@ -18,8 +18,13 @@ export class PaymentRepository {
     return this.pharmaciesLaravelApiClient().createPayment(orders);
   }
 
-  createWalletPayment(orders: readonly Order[], wallet: Wallet): Promise<boolean> {
-    return this.pharmaciesLaravelApiClient().createWalletPayment(orders, wallet);
+  /** The wallet list is read through the doctors' client: its cached copy goes once the payment has ended. */
+  async createWalletPayment(orders: readonly Order[], wallet: Wallet): Promise<boolean> {
+    try {
+      return await this.pharmaciesLaravelApiClient().createWalletPayment(orders, wallet);
+    } finally {
+      await this.laravelApiClient().forgetWallets();
+    }
   }
 
   getPayPalUrl(orders: readonly Order[]): URL {

@@ -14,6 +14,8 @@ export interface CachedImageWidgetProps {
   alt?: string;
   /** Height of the loading picture; default the image's. */
   loadingHeight?: number;
+  /** Below the fold: the browser fetches it only as it nears the screen. */
+  isLazy?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -29,6 +31,7 @@ export function CachedImageWidget({
   radius = 0,
   alt = '',
   loadingHeight,
+  isLazy = false,
 }: CachedImageWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase: Phase = state.url === url ? state.phase : 'loading';
@@ -46,8 +49,8 @@ export function CachedImageWidget({
     >
       {phase === 'failed' ? (
         <Box
-          role="img"
-          aria-label={alt}
+          // A decorative picture stays decorative when it fails: only a named one is announced.
+          {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
         >
           <ErrorOutline />
@@ -57,6 +60,7 @@ export function CachedImageWidget({
           component="img"
           src={url}
           alt={alt}
+          loading={isLazy ? 'lazy' : undefined}
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
           sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}

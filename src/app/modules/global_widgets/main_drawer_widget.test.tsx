@@ -195,7 +195,7 @@ describe('MainDrawerWidget', () => {
     expect(await screen.findByText('Welcome')).toBeVisible();
   });
 
-  it('a failing log-out shows its error and leaves the drawer open and usable', async () => {
+  it('a log-out whose Firebase sign-out fails still lands on the home tab, then tells why', async () => {
     find(AuthService).user.value = User.fromJson(annJson);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(AuthService.prototype, 'removeCurrentUser').mockImplementation(function (this: AuthService) {
@@ -204,11 +204,11 @@ describe('MainDrawerWidget', () => {
     });
     useSetting({});
     const drawer = await openDrawerOnRoot();
+    find(RootController).currentIndex.value = 4;
     await userEvent.click(within(drawer).getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Exception: network-request-failed')).toBeVisible();
-    expect(kit.overlays.isDrawerOpen).toBe(true);
-    await userEvent.click(within(drawer).getByRole('button', { name: 'Specialities' }));
-    await act(() => nav.idle());
-    expect(nav.currentRoute).toBe('/specialities');
+    expect(kit.overlays.isDrawerOpen).toBe(false);
+    expect(find(RootController).currentIndex.peek()).toBe(0);
+    expect(find(AuthService).isAuth).toBe(false);
   });
 });

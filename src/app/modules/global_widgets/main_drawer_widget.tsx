@@ -1,5 +1,4 @@
 import { useTheme } from '@mui/material/styles';
-import { showError } from '@/app/common/show_error';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
@@ -24,6 +23,7 @@ import { find, kit, nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { AuthService } from '@/app/services/auth_service';
 import { SettingsService } from '@/app/services/settings_service';
+import { AccountController } from '../account/controllers/account_controller';
 import { CustomPageDrawerLinkWidget } from '../custom_pages/widgets/custom_page_drawer_link_widget';
 import { RootController } from '../root/controllers/root_controller';
 import { DrawerHeaderWidget } from './drawer_header_widget';
@@ -83,23 +83,12 @@ export const MainDrawerWidget = observer(function MainDrawerWidget() {
   const mode = useTheme().palette.mode;
   // Read once per opening, like the rest of the drawer.
   const [isDark] = useState(mode === 'dark');
-  const [isLoggingOut, setIsLoggingOut] = useState(false);
-  const auth = find(AuthService);
-  const isSignedIn = auth.isAuth;
+  const isSignedIn = find(AuthService).isAuth;
 
-  const logout = async () => {
-    if (isLoggingOut) return;
-    setIsLoggingOut(true);
-    try {
-      await auth.removeCurrentUser();
-      nav.back();
-      await find(RootController).changePage(0);
-    } catch (error) {
-      // The drawer stays open and usable; the user sees why the sign-out did not complete.
-      showError(error);
-    } finally {
-      setIsLoggingOut(false);
-    }
+  /** Closes the drawer, then logs out to the home tab, as the account tab does. */
+  const logout = () => {
+    nav.back();
+    find(AccountController).logout().catch(reportError);
   };
 
   return (
@@ -161,7 +150,7 @@ export const MainDrawerWidget = observer(function MainDrawerWidget() {
       <DrawerSectionHeaderWidget text={tr('Help & Privacy')} />
       <DrawerLinkWidget icon={HelpOutline} text="Help & FAQ" onTap={() => open('/help')} />
       <CustomPageDrawerLinkWidget />
-      {isSignedIn ? <DrawerLinkWidget icon={Logout} text="Logout" onTap={() => void logout()} /> : null}
+      {isSignedIn ? <DrawerLinkWidget icon={Logout} text="Logout" onTap={logout} /> : null}
       {snapshot.version === null ? null : (
         <DrawerSectionHeaderWidget text={`${tr('Version')} ${snapshot.version}`} />
       )}

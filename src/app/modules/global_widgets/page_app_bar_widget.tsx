@@ -21,6 +21,8 @@ export interface PageAppBarWidgetProps {
   bottom?: ReactNode;
   /** What the back arrow does; closing the screen by default. */
   onBack?: () => void;
+  /** Buttons at the end of the title row. */
+  actions?: ReactNode;
 }
 
 /** The flat title bar of a pushed screen: a back arrow in the hint colour that closes it, the title centred. */
@@ -30,11 +32,15 @@ export const PageAppBarWidget = observer(function PageAppBarWidget({
   titleSx,
   bottom,
   onBack,
+  actions,
 }: PageAppBarWidgetProps) {
   const theme = useTheme();
   return (
     <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor, flexShrink: 0 }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: '56px' }}>
+      {/* Room on both sides for the arrow and the actions keeps the title centred. */}
+      <Toolbar
+        sx={{ position: 'relative', justifyContent: 'center', px: actions === undefined ? '56px' : '72px' }}
+      >
         <IconButton
           aria-label={tr('Back')}
           onClick={() => (onBack ? onBack() : nav.back())}
@@ -59,6 +65,11 @@ export const PageAppBarWidget = observer(function PageAppBarWidget({
         >
           {title}
         </Box>
+        {actions === undefined ? null : (
+          <Box sx={{ position: 'absolute', insetInlineEnd: 0, display: 'flex', alignItems: 'center' }}>
+            {actions}
+          </Box>
+        )}
       </Toolbar>
       {bottom}
     </AppBar>

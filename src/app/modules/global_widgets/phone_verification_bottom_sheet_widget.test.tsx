@@ -27,7 +27,7 @@ beforeEach(() => {
 
 async function openSheet(): Promise<void> {
   render(<OverlayHost />);
-  act(() => void openPhoneVerificationSheet());
+  act(() => void openPhoneVerificationSheet(find(ProfileController)));
   await screen.findByRole('dialog', { name: 'OTP Code' });
 }
 

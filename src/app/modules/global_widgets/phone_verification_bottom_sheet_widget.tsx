@@ -1,19 +1,33 @@
 import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
-import { find, kit, tr } from '@/kit/kit';
-import { ProfileController } from '../profile/controllers/profile_controller';
+import { kit, tr } from '@/kit/kit';
+import type { Rx } from '@/kit/rx';
+import type { SingleFlight } from '@/kit/single_flight';
 import { BlockButtonWidget } from './block_button_widget';
 import { BottomSheetFrameWidget } from './bottom_sheet_frame_widget';
 import { BottomSheetGripWidget } from './bottom_sheet_grip_widget';
 import { TextFieldWidget } from './text_field_widget';
 
-/** The sheet in which the user types the SMS code sent after changing the phone number on the profile. */
-export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerificationBottomSheetWidget() {
-  const [controller] = useState(() => find(ProfileController));
+/** What the sheet asks of the profile's controller. */
+export interface CodeSheetController {
+  /** The code as typed. */
+  readonly smsSent: Rx<string>;
+  /** Runs while a code is checked. */
+  readonly verifying: SingleFlight;
+  verifyPhone(): Promise<void>;
+}
+
+/** The sheet in which the user types the SMS code sent to confirm a profile save. */
+export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerificationBottomSheetWidget({
+  controller,
+}: {
+  controller: CodeSheetController;
+}) {
   const theme = useTheme();
+  const isVerifying = controller.verifying.isRunning.value;
   return (
     <BottomSheetFrameWidget
       label={tr('OTP Code')}
@@ -46,14 +60,19 @@ export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerific
       <BlockButtonWidget
         color={theme.palette.secondary.main}
         placement={{ margin: '30px 20px' }}
-        onPressed={() => void controller.verifyPhone()}
+        label={tr('Verify')}
+        onPressed={isVerifying ? undefined : () => void controller.verifyPhone()}
         text={
-          <Box
-            component="span"
-            sx={{ ...theme.typography.titleLarge, color: theme.palette.app.primaryColor }}
-          >
-            {tr('Verify')}
-          </Box>
+          isVerifying ? (
+            <CircularProgress size={22} thickness={5} sx={{ color: theme.palette.app.primaryColor }} />
+          ) : (
+            <Box
+              component="span"
+              sx={{ ...theme.typography.titleLarge, color: theme.palette.app.primaryColor }}
+            >
+              {tr('Verify')}
+            </Box>
+          )
         }
       />
     </BottomSheetFrameWidget>
@@ -61,8 +80,8 @@ export const PhoneVerificationBottomSheetWidget = observer(function PhoneVerific
 });
 
 /** Opens the code sheet over the profile page; resolves when it closes. */
-export function openPhoneVerificationSheet(): Promise<unknown> {
-  return kit.overlays.showBottomSheet(() => <PhoneVerificationBottomSheetWidget />, {
+export function openPhoneVerificationSheet(controller: CodeSheetController): Promise<unknown> {
+  return kit.overlays.showBottomSheet(() => <PhoneVerificationBottomSheetWidget controller={controller} />, {
     label: tr('OTP Code'),
   });
 }

@@ -30,6 +30,11 @@ export abstract class LaravelEndpoints extends ApiClient {
     return query;
   }
 
+  /** The user's wallet list; its cached reply is dropped whenever a wallet or its balance changes. */
+  protected walletsUri(): URL {
+    return this.api('wallets', [['api_token', this.apiToken]]);
+  }
+
   /** The address of a payment gateway page for the appointment; only for a signed-in user. */
   protected gatewayPage(bracket: string, path: string, appointment: Appointment): URL {
     this.guard(bracket);

@@ -16,7 +16,10 @@ function patientsQuery(userId: string): Query {
 /** The user's patients and the doctors a patient saw lately. */
 export abstract class PatientEndpoints extends LaravelEndpoints {
   async getPatient(patientId: string): Promise<Patient> {
-    const uri = this.api(`patients/${patientId}`, this.signedInToken([['with', 'media']]));
+    const uri = this.api(
+      `patients/${encodeURIComponent(patientId)}`,
+      this.signedInToken([['with', 'media']]),
+    );
     return this.getData('getPatient', uri, this.network, (data) => Patient.fromJson(objectOf(data)));
   }
 
@@ -44,14 +47,14 @@ export abstract class PatientEndpoints extends LaravelEndpoints {
   async updatePatient(patient: Patient): Promise<Patient> {
     this.guard('[ updatePatient(Patient patient) ]');
     if (!patient.hasData) throw this.guardFailure('[ updatePatient(Patient patient) ]');
-    const uri = this.api(`patients/${patient.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
     const data = await this.postData('updatePatient', uri, JSON.stringify(patient.toJson()), this.network);
     return Patient.fromJson(objectOf(data));
   }
 
   async deletePatient(patient: Patient): Promise<boolean> {
     this.guard('[ deletePatient() ]');
-    const uri = this.api(`patients/${patient.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
     return booleanOf(await this.deleteData('deletePatient', uri, this.network));
   }
 

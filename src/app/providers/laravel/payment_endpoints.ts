@@ -20,9 +20,13 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
 
   async createWalletPayment(appointment: Appointment, wallet: Wallet): Promise<Payment> {
     this.guard('[ createWalletPayment() ]');
-    const uri = this.api(`payments/wallets/${wallet.id}`, [['api_token', this.apiToken]]);
-    const data = await this.postData('createWalletPayment', uri, appointment.toJson(), this.network);
-    return Payment.fromJson(objectOf(data));
+    const uri = this.api(`payments/wallets/${encodeURIComponent(wallet.id)}`, [['api_token', this.apiToken]]);
+    try {
+      const data = await this.postData('createWalletPayment', uri, appointment.toJson(), this.network);
+      return Payment.fromJson(objectOf(data));
+    } finally {
+      await this.forgetWallets();
+    }
   }
 
   async getPaymentMethods(): Promise<PaymentMethod[]> {
@@ -42,28 +46,51 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
 
   async getWallets(): Promise<Wallet[]> {
     this.guard('[ getWallets() ]');
-    const uri = this.api('wallets', [['api_token', this.apiToken]]);
-    return this.getData('getWallets', uri, this.cacheFirst, (data) =>
+    return this.getData('getWallets', this.walletsUri(), this.cacheFirst, (data) =>
       listOf(data, (json) => Wallet.fromJson(json)),
     );
+  }
+
+  /**
+   * Drops the cached wallet list, so that its next read asks the server. Every write that changes a wallet
+   * or its balance calls it once it has ended, failed or not: a write that timed out may still have landed.
+   */
+  async forgetWallets(): Promise<void> {
+    await this.http.forget(this.walletsUri());
   }
 
   async createWallet(wallet: Wallet): Promise<Wallet> {
     this.guard('[ createWallet() ]');
     const uri = this.api('wallets', [['api_token', this.apiToken]]);
-    return Wallet.fromJson(objectOf(await this.postData('createWallet', uri, wallet.toJson(), this.network)));
+    try {
+      return Wallet.fromJson(
+        objectOf(await this.postData('createWallet', uri, wallet.toJson(), this.network)),
+      );
+    } finally {
+      await this.forgetWallets();
+    }
   }
 
   async updateWallet(wallet: Wallet): Promise<Wallet> {
     this.guard('[ updateWallet() ]');
-    const uri = this.api(`wallets/${wallet.id}`, [['api_token', this.apiToken]]);
-    return Wallet.fromJson(objectOf(await this.putData('updateWallet', uri, wallet.toJson(), this.network)));
+    const uri = this.api(`wallets/${encodeURIComponent(wallet.id)}`, [['api_token', this.apiToken]]);
+    try {
+      return Wallet.fromJson(
+        objectOf(await this.putData('updateWallet', uri, wallet.toJson(), this.network)),
+      );
+    } finally {
+      await this.forgetWallets();
+    }
   }
 
   async deleteWallet(wallet: Wallet): Promise<boolean> {
     this.guard('[ deleteWallet() ]');
-    const uri = this.api(`wallets/${wallet.id}`, [['api_token', this.apiToken]]);
-    return booleanOf(await this.deleteData('deleteWallet', uri, this.network));
+    const uri = this.api(`wallets/${encodeURIComponent(wallet.id)}`, [['api_token', this.apiToken]]);
+    try {
+      return booleanOf(await this.deleteData('deleteWallet', uri, this.network));
+    } finally {
+      await this.forgetWallets();
+    }
   }
 
   async getWalletTransactions(wallet: Wallet): Promise<WalletTransaction[]> {

@@ -13,8 +13,8 @@ import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loa
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import { MessagesController } from '../controllers/messages_controller';
-import { ListEndWidget } from '../widgets/list_end_widget';
 import { MessageItemWidget } from '../widgets/message_item_widget';
 import { MessagesLoaderWidget } from '../widgets/messages_loader_widget';
 
@@ -63,12 +63,16 @@ const ConversationsList = observer(function ConversationsList({
           </Box>
         ))}
       </Box>
-      <ListEndWidget onReached={() => void controller.loadNextPage()} watch={conversations.length}>
+      <ScrollEndWidget
+        onReached={() => void controller.loadNextPage()}
+        isEnabled={!controller.isDone.value}
+        watch={conversations.length}
+      >
         {/* Keeps its room whether it turns or not, so the list does not jump. */}
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px', opacity: isLoading ? 1 : 0 }}>
           <CircularProgress color="secondary" size={30} aria-label={tr('Loading')} aria-hidden={!isLoading} />
         </Box>
-      </ListEndWidget>
+      </ScrollEndWidget>
     </>
   );
 });

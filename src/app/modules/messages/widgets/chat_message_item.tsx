@@ -62,7 +62,7 @@ export const ChatMessageItem = observer(function ChatMessageItem({ chat }: { cha
           backgroundColor: isOwn ? alpha(app.focusColor, 0.2) : theme.palette.secondary.main,
         }}
       >
-        <CachedImageWidget url={user.avatar.thumb} width={42} height={42} radius={21} />
+        <CachedImageWidget url={user.avatar.thumb} width={42} height={42} radius={21} isLazy />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
           <Box component="span" sx={nameSx}>
             {user.name ?? ''}
@@ -73,7 +73,7 @@ export const ChatMessageItem = observer(function ChatMessageItem({ chat }: { cha
               onClick={() => openPicture(text)}
               sx={{ display: 'block', width: '100%', borderRadius: '10px' }}
             >
-              <CachedImageWidget url={pictureSource(text)} width="100%" height={200} radius={10} />
+              <CachedImageWidget url={pictureSource(text)} width="100%" height={200} radius={10} isLazy />
             </ButtonBase>
           ) : (
             <Box

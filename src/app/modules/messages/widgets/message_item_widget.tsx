@@ -54,7 +54,7 @@ export const MessageItemWidget = observer(function MessageItemWidget({
           textAlign: 'start',
         }}
       >
-        <CachedImageWidget url={other.avatar.thumb} width={60} height={60} radius={10} />
+        <CachedImageWidget url={other.avatar.thumb} width={60} height={60} radius={10} isLazy />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={lineSx}>
             <Box sx={{ flex: 1, minWidth: 0 }}>

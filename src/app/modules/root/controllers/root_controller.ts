@@ -1,24 +1,31 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Controller } from '@/kit/controller';
 import { find, nav } from '@/kit/kit';
+import { lazyView } from '@/kit/lazy_view';
 import { withName } from '@/kit/navigation';
 import { Rx, RxList } from '@/kit/rx';
 import type { CustomPage } from '@/app/models/custom_page';
 import { CustomPageRepository } from '@/app/repositories/custom_page_repository';
 import { NotificationRepository } from '@/app/repositories/notification_repository';
 import { AuthService } from '@/app/services/auth_service';
-import { AccountView } from '@/app/modules/account/views/account_view';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
-import { PatientsView } from '@/app/modules/patient/views/patients_view';
 
-// Its own chunk, shared with the chat screen: the start-up carries the shell and the home tab only.
-const MessagesView = lazy(() =>
-  import('@/app/modules/messages/messages_module').then((module) => ({ default: module.MessagesView })),
+// The patients and account tabs' screens load when the tab is first shown.
+const PatientsView = lazyView(() =>
+  import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
+);
+const AccountView = lazyView(() =>
+  import('@/app/modules/account/views/account_view').then((module) => module.AccountView),
+);
+
+// The chats tab's code is the chat screen's chunk.
+const MessagesView = lazyView(() =>
+  import('@/app/modules/messages/messages_module').then((module) => module.MessagesView),
 );
 
 /** The root shell: the shown tab, the unread-notification count and the drawer's custom pages. */

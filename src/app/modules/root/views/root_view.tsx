@@ -6,7 +6,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Helper } from '@/app/common/helper';
 import { tr } from '@/kit/kit';
 import { useController, useWillPop } from '@/kit/react';
@@ -23,9 +23,7 @@ export const RootView = observer(function RootView() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="root-page">
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <Page />
       </Box>
       <Box sx={{ pb: 'env(safe-area-inset-bottom)', bgcolor: theme.palette.background.default }}>
         <CustomBottomNavigationBar

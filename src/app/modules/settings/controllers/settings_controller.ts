@@ -5,8 +5,8 @@ import type { Binding, NestedPageSpec } from '@/kit/navigation';
 import { Rx } from '@/kit/rx';
 import { AuthService } from '@/app/services/auth_service';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
-import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { ProfileBinding } from '@/app/modules/profile/bindings/profile_binding';
+import { ProfileView } from '@/app/modules/profile/views/profile_view';
 import { AddressesView } from '../views/addresses_view';
 import { LanguageView } from '../views/language_view';
 import { ThemeModeView } from '../views/theme_mode_view';
@@ -51,7 +51,7 @@ export class SettingsController extends Controller {
       case '/profile':
         this.checkLogin();
         return {
-          build: () => createElement(PlaceholderView, { route: '/profile' }),
+          build: () => createElement(ProfileView, { hideAppBar: true }),
           bindings: [new ProfileBinding()],
         };
       case '/settings/addresses':

@@ -1,3 +1,4 @@
+import { testBaseRoute } from '@/test/base_route';
 import { act, fireEvent, screen } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPut, nav, put } from '@/kit/kit';
@@ -117,7 +118,7 @@ describe('the address picker', () => {
       latitude: 40.69,
     });
     expect(refreshPage).toHaveBeenCalledWith(0);
-    expect(nav.currentRoute).toBe('/help');
+    expect(nav.currentRoute).toBe(testBaseRoute);
   });
 
   it('stores what was typed into the two fields', async () => {
@@ -193,6 +194,6 @@ describe('the address picker', () => {
       await nav.idle();
     });
     expect(refreshPage).toHaveBeenCalledTimes(1);
-    expect(nav.stack.peek().map((route) => route.name)).toEqual(['/help']);
+    expect(nav.stack.peek().map((route) => route.name)).toEqual([testBaseRoute]);
   });
 });

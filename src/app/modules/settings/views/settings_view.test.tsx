@@ -1,3 +1,4 @@
+import { testBaseRoute } from '@/test/base_route';
 import { act, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -37,7 +38,7 @@ describe('the settings screen', () => {
     expect(nestedStack()).toEqual(['/settings/language']);
     expect(chip('Addresses')).toHaveAttribute('aria-pressed', 'true');
     await pressBack();
-    expect(nav.currentRoute).toBe('/help');
+    expect(nav.currentRoute).toBe(testBaseRoute);
   });
 
   it('closes at once through the title bar’s back arrow, whatever the nested pages', async () => {
@@ -46,7 +47,7 @@ describe('the settings screen', () => {
     await userEvent.click(chip('Theme Mode'));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => nav.idle());
-    expect(nav.currentRoute).toBe('/help');
+    expect(nav.currentRoute).toBe(testBaseRoute);
   });
 
   it.each(['Profile', 'Addresses'])(

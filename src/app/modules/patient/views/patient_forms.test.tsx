@@ -1,0 +1,328 @@
+import { act, fireEvent, screen, within } from '@/test/render';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadRightToLeftSupport } from '@/kit/app';
+import { kit, nav } from '@/kit/kit';
+import { Locale } from '@/kit/translations';
+import { fakePicture } from '@/platform/picker/fake_image_picker';
+import { Patient } from '@/app/models/patient';
+import { currentTab, patientJson, startPatientsApp, type PatientsApp } from '@/test/patients_harness';
+import { amountRule, heightRule, namesRule } from '../controllers/patient_editor_controller';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const uuid = (n: number) => `0b6a5d9c-7e11-4c3d-8e2f-${String(n).padStart(12, '0')}`;
+const field = (label: string) => screen.getByLabelText(label);
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function type(label: string, text: string): Promise<void> {
+  await userEvent.clear(field(label));
+  if (text !== '') await userEvent.type(field(label), text);
+}
+
+async function closeSnackbars(): Promise<void> {
+  await act(async () => {
+    kit.overlays.closeAllSnackbars();
+    await Promise.resolve();
+  });
+}
+
+/** The app on the patients tab, then the create form opened by its add button. */
+async function openCreateForm(rows = [patientJson(1)]): Promise<PatientsApp> {
+  const app = await startPatientsApp({ rows });
+  await app.openPatientsTab();
+  await userEvent.click(button('Create Patient'));
+  await app.settle();
+  return app;
+}
+
+async function fillValidPatient(): Promise<void> {
+  await type('First Name', 'Nora');
+  await type('Last Name', 'Quinn');
+  await type('Age', '31');
+  await type('Height', '172');
+  await type('Weight', '64');
+}
+
+describe('the patient form rules', () => {
+  it.each([
+    ['names', namesRule, 'Jo', 'Should be more than 3 letters'],
+    ['names', namesRule, 'Joe', null],
+    ['amount', amountRule, '', 'Should be more than 1 number'],
+    ['amount', amountRule, '5', null],
+    ['height', heightRule, '9', 'Should be more than 2 numbers'],
+    ['height', heightRule, '1.8', 'Enter Your Height on CM'],
+    ['height', heightRule, '3.0', null],
+    ['height', heightRule, '180', null],
+    // Not a number at all: refused like a height too small, never a crash.
+    ['height', heightRule, 'tall', 'Enter Your Height on CM'],
+  ])('the %s rule answers %j with %j', (_name, rule, text, message) => {
+    expect(rule(text)).toBe(message);
+  });
+});
+
+describe('the create form', () => {
+  it('checks only on save: the invalid fields say why, the snack bar too, and nothing is sent', async () => {
+    const app = await openCreateForm();
+    await type('First Name', 'Al');
+    expect(screen.queryByText('Should be more than 3 letters')).not.toBeInTheDocument();
+    await userEvent.click(button('Create'));
+    expect(screen.getAllByText('Should be more than 3 letters')).toHaveLength(2);
+    expect(screen.getAllByText('Should be more than 1 number')).toHaveLength(2);
+    expect(screen.getByText('Should be more than 2 numbers')).toBeVisible();
+    expect(screen.getByText('There are errors in some fields please correct them!')).toBeVisible();
+    expect(app.server.operations('createPatient')).toHaveLength(0);
+  });
+
+  it('sends the typed values with the pictures uploaded, once however fast Create is pressed', async () => {
+    const app = await openCreateForm();
+    app.picker.willPick(fakePicture('front.jpg'), fakePicture('side.jpg'));
+    await userEvent.click(button('Add image'));
+    await userEvent.click(button('Add image'));
+    await fillValidPatient();
+    await type('Phone Number', '2025550123');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Gender' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Female' }));
+    await type('Medical history', 'Pollen allergy');
+    const release = app.server.hold('createPatient');
+    const create = button('Create');
+    fireEvent.click(create);
+    fireEvent.click(create);
+    release();
+    await app.settle();
+    expect(app.server.operations('createPatient')).toEqual([
+      {
+        operation: 'createPatient',
+        body: {
+          user_id: '7',
+          first_name: 'Nora',
+          last_name: 'Quinn',
+          image: [uuid(1), uuid(2)],
+          // The untouched mobile field writes the default country's code alone.
+          phone_number: '+12025550123',
+          mobile_number: '+1',
+          age: '31',
+          gender: 'Female',
+          weight: '64',
+          height: '172',
+          medical_history: 'Pollen allergy',
+          notes: '',
+        },
+      },
+    ]);
+    expect(app.server.operations('uploadImage').map((entry) => entry.body)).toEqual([
+      { name: 'front.jpg', field: 'image' },
+      { name: 'side.jpg', field: 'image' },
+    ]);
+    // Back on the patients tab, reloaded with the new patient first.
+    expect(nav.currentRoute).toBe('/root');
+    expect(currentTab()).toBe(3);
+    expect(screen.getByText('Patient saved successfully')).toBeVisible();
+    expect(
+      within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button')[0],
+    ).toHaveTextContent(/^NoraQuinn/);
+  });
+
+  it('keeps the pictures uploaded, listed and saved, when the screen is drawn again', async () => {
+    const app = await openCreateForm();
+    app.picker.willPick(fakePicture('front.jpg'), fakePicture('side.jpg'));
+    await userEvent.click(button('Add image'));
+    // A language change draws every screen again.
+    await act(async () => {
+      kit.translations.addTable('fr', { Images: 'Photos' });
+      kit.translations.updateLocale(new Locale('fr'));
+      await Promise.resolve();
+    });
+    await userEvent.click(button('Add image'));
+    const card = screen.getByRole('group', { name: 'Photos' });
+    expect(
+      within(card)
+        .getAllByRole('img')
+        .map((image) => image.getAttribute('alt')),
+    ).toEqual(['front.jpg', 'side.jpg']);
+    await fillValidPatient();
+    await userEvent.click(button('Create'));
+    await app.settle();
+    expect(app.server.operations('createPatient')[0]?.body?.image).toEqual([uuid(1), uuid(2)]);
+  });
+
+  it('Reset puts the typed texts back and keeps the pictures; the images card’s own Reset removes them', async () => {
+    const app = await openCreateForm();
+    app.picker.willPick(fakePicture('front.jpg'));
+    await userEvent.click(button('Add image'));
+    await fillValidPatient();
+    await type('Phone Number', '2025550123');
+    await type('Notes', 'Wheelchair');
+    await userEvent.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Reset' }));
+    for (const label of ['First Name', 'Last Name', 'Age', 'Height', 'Weight', 'Phone Number', 'Notes']) {
+      expect(field(label)).toHaveValue('');
+    }
+    expect(screen.getByRole('img', { name: 'front.jpg' })).toBeInTheDocument();
+
+    await userEvent.click(
+      within(screen.getByRole('group', { name: 'Images' })).getByRole('button', { name: 'Reset' }),
+    );
+    await app.settle();
+    expect(app.server.operations('deleteAllUploaded')[0]?.body).toEqual({ uuid: [uuid(1)] });
+    await fillValidPatient();
+    await userEvent.click(button('Create'));
+    await app.settle();
+    expect(app.server.operations('createPatient')[0]?.body?.image).toEqual([]);
+  });
+
+  it('draws right to left in Arabic', async () => {
+    await loadRightToLeftSupport();
+    await openCreateForm();
+    await act(async () => {
+      kit.translations.addTable('ar', { 'First Name': 'الاسم الأول' });
+      kit.translations.updateLocale(new Locale('ar'));
+      await Promise.resolve();
+    });
+    expect(field('الاسم الأول')).toBeVisible();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+  });
+
+  it('opened from another screen, closes and hands it the patient created', async () => {
+    const app = await startPatientsApp();
+    await app.open('/book_doctor');
+    let created: Patient | undefined;
+    await act(async () => {
+      void nav.toNamed<Patient>('/patient_create').then((result) => {
+        created = result;
+      });
+      await nav.idle();
+    });
+    await app.settle();
+    await fillValidPatient();
+    await userEvent.click(button('Create'));
+    await app.settle();
+    expect(nav.currentRoute).toBe('/book_doctor');
+    expect(created).toBeInstanceOf(Patient);
+    expect(created).toMatchObject({ id: '1000', firstName: 'Nora', lastName: 'Quinn' });
+  });
+
+  it('shows a failed save and stays open, ready to send again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = await openCreateForm();
+    await fillValidPatient();
+    app.server.failNext('createPatient');
+    await userEvent.click(button('Create'));
+    await app.settle();
+    expect(screen.getByText('Exception: Server unavailable')).toBeVisible();
+    expect(nav.currentRoute).toBe('/patient_create');
+    expect(field('First Name')).toHaveValue('Nora');
+    await closeSnackbars();
+    await userEvent.click(button('Create'));
+    await app.settle();
+    expect(app.server.operations('createPatient')).toHaveLength(2);
+    expect(nav.currentRoute).toBe('/root');
+  });
+});
+
+describe('the edit form', () => {
+  const stored = () =>
+    patientJson(4, {
+      first_name: 'Maya',
+      last_name: 'Collins',
+      gender: 'Female',
+      phone_number: '+12125550141',
+      mobile_number: '+19175550141',
+      total_appointments: 3,
+    });
+
+  /** The patients tab, the patient page and its edit form, as the user gets there. */
+  async function openEditForm(rows = [stored()]): Promise<{ app: PatientsApp; shown: Patient }> {
+    const app = await startPatientsApp({ rows });
+    await app.openPatientsTab();
+    const shown = Patient.fromJson(rows[0]);
+    await app.open('/patient', { patient: shown, heroTag: 'patient' });
+    await userEvent.click(button('Edit Patient'));
+    await app.settle();
+    return { app, shown };
+  }
+
+  it('starts from the patient, without a mobile field, and sends its id, gender and mobile unchanged', async () => {
+    const { app } = await openEditForm();
+    expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveTextContent('Female');
+    expect(screen.queryByLabelText('Mobile Number')).not.toBeInTheDocument();
+    expect(field('Phone Number')).toHaveValue('2125550141');
+    await type('Weight', '61');
+    await userEvent.click(button('Save'));
+    await app.settle();
+    expect(app.server.operations('updatePatient')).toEqual([
+      {
+        operation: 'updatePatient',
+        id: '4',
+        body: expect.objectContaining({
+          id: '4',
+          gender: 'Female',
+          weight: '61',
+          phone_number: '+12125550141',
+          mobile_number: '+19175550141',
+          image: [],
+          totalAppointments: 3,
+        }) as unknown,
+      },
+    ]);
+    // The form and the patient page close; the tab shows the list again.
+    expect(nav.currentRoute).toBe('/root');
+    expect(currentTab()).toBe(3);
+  });
+
+  it('leaves the record on the page beneath as it was when the save fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { app, shown } = await openEditForm();
+    await type('First Name', 'Mayara');
+    app.server.failNext('updatePatient');
+    await userEvent.click(button('Save'));
+    await app.settle();
+    expect(screen.getByText('Exception: Server unavailable')).toBeVisible();
+    expect(nav.currentRoute).toBe('/patient_form');
+    expect(shown.firstName).toBe('Maya');
+  });
+
+  it('deletes after the confirmation, once, and lands on the tab without the patient', async () => {
+    const { app } = await openEditForm([stored(), patientJson(2)]);
+    await userEvent.click(button('Delete'));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete this patient!' });
+    const release = app.server.hold('deletePatient');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByRole('button', { name: 'Delete' })).not.toBeInTheDocument();
+    release();
+    await app.settle();
+    expect(app.server.operations('deletePatient')).toEqual([{ operation: 'deletePatient', id: '4' }]);
+    expect(screen.getByText('Patient deleted successfully')).toBeVisible();
+    expect(nav.currentRoute).toBe('/root');
+    expect(currentTab()).toBe(3);
+    const names = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
+    expect(names.map((row) => row.textContent)).toEqual([expect.stringMatching(/^First2/)]);
+  });
+
+  it('shows a deletion the server refused as a failure and stays on the form', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { app } = await openEditForm();
+    app.server.deleteAnswer = false;
+    await userEvent.click(button('Delete'));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await app.settle();
+    expect(screen.getByText('Exception: The patient could not be deleted')).toBeVisible();
+    expect(screen.queryByText('Patient deleted successfully')).not.toBeInTheDocument();
+    expect(nav.currentRoute).toBe('/patient_form');
+    expect(button('Delete')).toBeEnabled();
+  });
+
+  it('Cancel closes the confirmation and sends nothing; a tap outside does not close it', async () => {
+    const { app } = await openEditForm();
+    await userEvent.click(button('Delete'));
+    await screen.findByRole('dialog');
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (backdrop) fireEvent.click(backdrop);
+    await userEvent.keyboard('{Escape}');
+    const dialog = screen.getByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await app.settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(app.server.operations('deletePatient')).toHaveLength(0);
+    expect(nav.currentRoute).toBe('/patient_form');
+  });
+});

@@ -1,0 +1,147 @@
+import { showError } from '@/app/common/show_error';
+import { Ui } from '@/app/common/ui';
+import { AuthService } from '@/app/services/auth_service';
+import { Controller } from '@/kit/controller';
+import { find, kit, tr } from '@/kit/kit';
+import { Latest } from '@/kit/latest';
+import { Rx, RxList } from '@/kit/rx';
+import { Cart } from '@/pharmacies/models/cart';
+import type { Medicine } from '@/pharmacies/models/medicine';
+import type { Option } from '@/pharmacies/models/option';
+import { Pharmacy } from '@/pharmacies/models/pharmacy';
+import { CartRepository } from '@/pharmacies/repositories/cart_repository';
+
+/** The id of the signed-in user, or null when nobody is signed in. */
+function signedInUserId(): string | null {
+  const auth = find(AuthService);
+  return auth.isAuth ? auth.user.peek().id : null;
+}
+
+/**
+ * The signed-in user's cart lines, newest first: one controller for the whole app, shared by the medicine
+ * page's "Add to Cart", the cart buttons and the cart screen. The lines always belong to the user signed
+ * in now: a sign-in loads theirs, a sign-out empties the list.
+ */
+export class CartController extends Controller {
+  readonly carts = new RxList<Cart>();
+  private readonly cartRepository = new CartRepository();
+  private readonly loads = new Latest();
+  /** The user whose lines `carts` holds; null before the first load and for a guest. */
+  private loadedFor: string | null = null;
+  private stopFollowingUser: (() => void) | null = null;
+
+  override onInit(): void {
+    // The sign-in flow may mark the user signed in just after assigning it: look once it has settled.
+    this.stopFollowingUser = find(AuthService).user.listen(() => {
+      queueMicrotask(() => {
+        this.followUser();
+      });
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this.refreshCart();
+  }
+
+  override onClose(): void {
+    this.stopFollowingUser?.();
+  }
+
+  /** Reloads the lines; the confirmation only when they came. */
+  async refreshCart({ showMessage = false }: { showMessage?: boolean } = {}): Promise<void> {
+    const isLoaded = await this.getCart();
+    if (showMessage && isLoaded)
+      void kit.overlays.showSnackbar(Ui.SuccessSnackBar(tr('cart page refreshed successfully')));
+  }
+
+  /**
+   * Replaces the lines by the server's. A guest has no lines and asks for none. True when the list holds
+   * the server's lines of the user signed in now.
+   */
+  async getCart(): Promise<boolean> {
+    const userId = signedInUserId();
+    if (userId === null) {
+      this.forgetLines();
+      return false;
+    }
+    try {
+      return await this.loads.run(
+        () => this.cartRepository.getCart(),
+        (lines) => {
+          this.carts.assignAll(lines);
+          this.loadedFor = userId;
+        },
+      );
+    } catch (error) {
+      showError(error);
+      return false;
+    }
+  }
+
+  /**
+   * Adds `quantity` units of the medicine with these options: into the line of the same medicine and
+   * options when there is one, else as a new line at the top. The user's lines are loaded first when the
+   * list does not hold them yet, so an existing line is never posted again as a new one. Resolves to true
+   * once the server has taken the change; a refused merge gives the line its quantity back.
+   */
+  async addToCart(medicine: Medicine, quantity: number, options: readonly Option[]): Promise<boolean> {
+    try {
+      // A guest has no lines to merge into: the request's own guard refuses and says why.
+      const userId = signedInUserId();
+      if (userId !== null && userId !== this.loadedFor && !(await this.getCart())) return false;
+      const pharmacy = medicine.pharmacy ?? new Pharmacy();
+      const line = new Cart({
+        medicine,
+        pharmacy,
+        taxes: pharmacy.taxes ?? [],
+        options: [...options],
+        quantity: new Rx(quantity),
+      });
+      const existing = this.carts.peek().find((held) => held.equals(line));
+      if (existing) await this.merge(existing, quantity);
+      else this.carts.insert(0, this.completed(await this.cartRepository.addToCart(line), line));
+      void kit.overlays.showSnackbar(
+        Ui.SuccessSnackBar(`${medicine.name ?? ''} ${tr('added to cart successfully')}`),
+      );
+      return true;
+    } catch (error) {
+      showError(error);
+      return false;
+    }
+  }
+
+  private async merge(line: Cart, quantity: number): Promise<void> {
+    const before = line.quantity.peek();
+    line.quantity.value = before + quantity;
+    try {
+      await this.cartRepository.updateCart(line);
+    } catch (error) {
+      line.quantity.value = before;
+      throw error;
+    }
+    this.carts.refresh();
+  }
+
+  /** The saved line as the server returned it, with what it left out taken from the line that was sent. */
+  private completed(saved: Cart, sent: Cart): Cart {
+    if (!saved.medicine.hasData) {
+      saved.medicine = sent.medicine;
+      saved.pharmacy = sent.pharmacy;
+      saved.taxes = sent.taxes;
+    }
+    if (saved.options.length === 0 && sent.options.length > 0) saved.options = sent.options;
+    return saved;
+  }
+
+  private followUser(): void {
+    const userId = signedInUserId();
+    if (userId === null) this.forgetLines();
+    else if (userId !== this.loadedFor) void this.refreshCart();
+  }
+
+  private forgetLines(): void {
+    this.loads.cancel();
+    this.loadedFor = null;
+    if (this.carts.peek().length > 0) this.carts.clear();
+  }
+}

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Masonry from '@mui/lab/Masonry';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { observer } from 'mobx-react-lite';
+import { LoadMoreWidget } from '@/app/modules/global_widgets/load_more_widget';
+import { tr } from '@/kit/kit';
+import { reportError } from '@/kit/scheduler';
+import type { MedicinesList } from './controllers/medicines_list_controller';
+import { MedicinesEmptyListWidget } from './medicines_empty_list_widget';
+import { MedicinesListItemWidget } from './medicines_list_item_widget';
+import { MedicinesListLoaderWidget } from './medicines_list_loader_widget';
+
+export interface MedicinesListWidgetProps {
+  controller: MedicinesList;
+  /** The tag prefix of the cards' pictures. */
+  heroTag: string;
+}
+
+/**
+ * A medicine list's cards in a masonry grid of 2 columns (4 on a screen wider than high): the skeleton
+ * while its first page loads, the empty state when its filter holds nothing. Reaching its end asks for the
+ * next page.
+ */
+export const MedicinesListWidget = observer(function MedicinesListWidget({
+  controller,
+  heroTag,
+}: MedicinesListWidgetProps) {
+  const isWide = useMediaQuery('(orientation: landscape)');
+  const list = controller.list;
+  const medicines = list.items.value;
+  const isLoading = list.isLoading.value;
+  if (isLoading && list.page.value <= 1) return <MedicinesListLoaderWidget />;
+  if (medicines.length === 0) return <MedicinesEmptyListWidget />;
+  return (
+    // The grid's cells keep half its spacing (in 8-pixel theme units) around them; its box grows by it.
+    <Box sx={{ padding: '17.5px 20px' }}>
+      <Masonry columns={isWide ? 4 : 2} spacing={15 / 8} sx={{ width: 'calc(100% + 15px)' }}>
+        {medicines.map((medicine, index) => (
+          <Box key={`${medicine.id}-${index}`}>
+            <MedicinesListItemWidget medicine={medicine} heroTag={heroTag} />
+          </Box>
+        ))}
+      </Masonry>
+      <Box sx={{ display: 'flex', justifyContent: 'center', height: '30px', opacity: isLoading ? 1 : 0 }}>
+        <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} aria-hidden={!isLoading} />
+      </Box>
+      <LoadMoreWidget
+        watch={`${medicines.length}-${String(isLoading)}`}
+        onReached={() => {
+          controller.loadMore().catch(reportError);
+        }}
+      />
+    </Box>
+  );
+});
