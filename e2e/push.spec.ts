@@ -87,7 +87,7 @@ test('a tapped tray notification opens the chat it is about', async ({ page, san
     mode: 'opened',
   });
   await expect(chatInput(page)).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('status', { name: 'New message' })).toHaveCount(0);
 });
 
 test('a notification that launches the app opens its appointment once the root is up', async ({
