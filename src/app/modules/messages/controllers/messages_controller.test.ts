@@ -107,7 +107,7 @@ describe('the conversation list', () => {
     expect(controller.conversations.peek()[1]).toMatchObject({ lastMessage: 'Back again', time: 2000 });
   });
 
-  it('ends the earlier page queries on a refresh and when it closes', async () => {
+  it('ends the earlier page queries on a refresh and when it closes, keeping the rows until the new page', async () => {
     await seed(12);
     const openPages = countOpenPages();
     await controller.refreshMessages();
@@ -116,7 +116,10 @@ describe('the conversation list', () => {
     await vi.waitFor(() => expect(names()).toHaveLength(12));
     expect(openPages()).toBe(2);
 
-    await controller.refreshMessages();
+    const refreshing = controller.refreshMessages();
+    // The rows stay until the first page has come again.
+    expect(names()).toHaveLength(12);
+    await refreshing;
     expect(openPages()).toBe(1);
     await vi.waitFor(() => expect(names()).toEqual(newest(12, 3)));
     controller.onClose();

@@ -5,7 +5,6 @@ import { Rx, RxList } from '@/kit/rx';
 import { TextEditingController } from '@/kit/text_editing_controller';
 import type { DocumentSnapshot } from '@/platform/firebase/firestore';
 import type { Unsubscribe } from '@/platform/firebase/live_stream';
-import { imagePicker } from '@/platform/picker/default_image_picker';
 import type { ImageSource } from '@/platform/picker/image_picker';
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
@@ -93,10 +92,12 @@ export class MessagesController extends Controller {
 
   // The conversation list.
 
-  /** Starts again from the first page; the earlier page queries end. */
+  /**
+   * Starts again from the first page; the earlier page queries end. The rows shown stay until the first
+   * page has come, so a refresh on a push does not blank the list.
+   */
   async refreshMessages(): Promise<void> {
     this.closePages();
-    this.conversations.clear();
     this.lastDocument.value = null;
     await this.listenForMessages();
   }
@@ -109,6 +110,7 @@ export class MessagesController extends Controller {
     const userId = this.currentUser.id;
     if (userId === '') {
       // Nobody signed in: nothing to list, and no query for an empty id.
+      this.conversations.clear();
       this.isLoading.value = false;
       this.isDone.value = true;
       return Promise.resolve();
@@ -293,6 +295,8 @@ export class MessagesController extends Controller {
   async getImage(source: ImageSource): Promise<string | null> {
     let file: File | null;
     try {
+      // The picker's code loads with the first picture: the start-up carries this controller.
+      const { imagePicker } = await import('@/platform/picker/default_image_picker');
       file = await imagePicker().pickImage({ source, imageQuality: pictureQuality });
     } catch (error) {
       showError(error);

@@ -57,8 +57,8 @@ export const ChatMessageItem = observer(function ChatMessageItem({ chat }: { cha
           maxWidth: '85%',
           minWidth: isPicture ? '70%' : undefined,
           padding: '10px',
-          borderRadius: '15px',
-          ...(isOwn ? { borderStartEndRadius: 0 } : { borderStartStartRadius: 0 }),
+          // The corner towards the sender's side is square; the right-to-left flipper mirrors it.
+          borderRadius: isOwn ? '15px 0 15px 15px' : '0 15px 15px 15px',
           backgroundColor: isOwn ? alpha(app.focusColor, 0.2) : theme.palette.secondary.main,
         }}
       >
