@@ -9,6 +9,7 @@ import { registerContent } from './content';
 import { registerDiscovery } from './discovery';
 import { registerGatewayPages } from './gateway_pages';
 import { registerMedia } from './media';
+import { registerMeeting } from './meeting';
 import { registerPayments } from './payments';
 import { registerPharmacy } from './pharmacy';
 import { registerPharmacyOrders } from './pharmacy_orders';
@@ -45,4 +46,5 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerPharmacy(app, context);
   registerPharmacyOrders(app, context);
   registerPlaces(app);
+  registerMeeting(app);
 }

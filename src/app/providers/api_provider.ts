@@ -106,6 +106,7 @@ export abstract class ApiClient {
   readonly baseUrl: string;
   private httpClient: DioClient | null = null;
   private optionsNetwork: RequestOptions | null = null;
+  private forcedRefreshes = 0;
   private optionsCache: RequestOptions | null = null;
 
   /**
@@ -150,13 +151,20 @@ export abstract class ApiClient {
     return parseUri(this.getApiBaseUrl(path));
   }
 
-  /** Every request of this client bypasses the response cache, reading and writing, until `unForceRefresh`. */
+  /**
+   * Every request of this client bypasses the response cache, reading and writing, until the matching
+   * `unForceRefresh`. Calls are counted: of two overlapping refreshes, the first to end keeps the cache off
+   * for the other.
+   */
   forceRefresh(): void {
+    this.forcedRefreshes += 1;
     this.optionsNetwork = { headers: this.network.headers, cache: null };
     this.optionsCache = { headers: this.cacheFirst.headers, cache: null };
   }
 
   unForceRefresh(): void {
+    this.forcedRefreshes = Math.max(0, this.forcedRefreshes - 1);
+    if (this.forcedRefreshes > 0) return;
     this.optionsNetwork = { headers: this.network.headers, cache: networkFirstPolicy };
     this.optionsCache = { headers: this.cacheFirst.headers, cache: cacheFirstPolicy };
   }

@@ -1,7 +1,6 @@
 import { findOrPut, lazyPut } from '@/kit/kit';
 import type { Binding } from '@/kit/navigation';
 import { AccountController } from '@/app/modules/account/controllers/account_controller';
-import { AppointmentController } from '@/app/modules/appointments/controllers/appointment_controller';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
@@ -11,14 +10,14 @@ import { RootController } from '../controllers/root_controller';
 
 /**
  * The root's controllers; the home and appointment-list ones live for the whole app. The binding runs for
- * every push of its routes and registers only what is not registered yet.
+ * every push of its routes and registers only what is not registered yet. The appointment page's own
+ * controller comes with that page's binding.
  */
 export class RootBinding implements Binding {
   dependencies(): void {
     lazyPut(RootController, () => new RootController());
     findOrPut(HomeController, () => new HomeController(), { permanent: true });
     findOrPut(AppointmentsController, () => new AppointmentsController(), { permanent: true });
-    lazyPut(AppointmentController, () => new AppointmentController());
     lazyPut(MessagesController, () => new MessagesController());
     lazyPut(AccountController, () => new AccountController());
     lazyPut(SearchController, () => new SearchController());

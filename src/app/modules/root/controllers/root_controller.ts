@@ -9,13 +9,15 @@ import { CustomPageRepository } from '@/app/repositories/custom_page_repository'
 import { NotificationRepository } from '@/app/repositories/notification_repository';
 import { AuthService } from '@/app/services/auth_service';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
-import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 
-// The patients and account tabs' screens load when the tab is first shown.
+// The appointments, patients and account tabs' screens load when the tab is first shown.
+const AppointmentsView = lazyView(() =>
+  import('@/app/modules/appointments/views/appointments_view').then((module) => module.AppointmentsView),
+);
 const PatientsView = lazyView(() =>
   import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
 );

@@ -1,3 +1,4 @@
+import { testBaseRoute } from '@/test/base_route';
 import { act, screen, waitFor } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -69,7 +70,7 @@ describe('the wallet form', () => {
       reply.answer(saved());
       await nav.idle();
     });
-    await waitFor(() => expect(routes()).toEqual(['/help', '/wallets']));
+    await waitFor(() => expect(routes()).toEqual([testBaseRoute, '/wallets']));
     expect(repository.createWallet).toHaveBeenCalledTimes(1);
   });
 
@@ -80,7 +81,7 @@ describe('the wallet form', () => {
     await userEvent.clear(nameField());
     await userEvent.type(nameField(), 'Family health fund 2027');
     await userEvent.click(save());
-    await waitFor(() => expect(routes()).toEqual(['/help', '/wallets']));
+    await waitFor(() => expect(routes()).toEqual([testBaseRoute, '/wallets']));
     expect(sentBody(vi.mocked(repository.updateWallet))).toEqual([
       { id: saved().id, name: 'Family health fund 2027' },
     ]);
@@ -133,7 +134,7 @@ describe('the wallet form', () => {
       reply.answer(true);
       await nav.idle();
     });
-    await waitFor(() => expect(routes()).toEqual(['/help', '/wallets']));
+    await waitFor(() => expect(routes()).toEqual([testBaseRoute, '/wallets']));
     expect(vi.mocked(repository.deleteWallet).mock.calls.map(([sent]) => sent.id)).toEqual([wallet.id]);
     expect(repository.updateWallet).not.toHaveBeenCalled();
   });
@@ -141,7 +142,7 @@ describe('the wallet form', () => {
   it('the back arrow gives way to the wallets screen and sends nothing', async () => {
     await openForm(saved());
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(routes()).toEqual(['/help', '/wallets']));
+    await waitFor(() => expect(routes()).toEqual([testBaseRoute, '/wallets']));
     expect(repository.updateWallet).not.toHaveBeenCalled();
   });
 
@@ -156,6 +157,6 @@ describe('the wallet form', () => {
       reply.answer(saved());
       await nav.idle();
     });
-    expect(routes()).toEqual(['/help']);
+    expect(routes()).toEqual([testBaseRoute]);
   });
 });

@@ -1,3 +1,4 @@
+import { testBaseRoute } from '@/test/base_route';
 import { act, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -129,7 +130,7 @@ describe('the wallets screen', () => {
     await waitFor(() => expect(nav.currentRoute).toBe('/wallet_form'));
     const top = nav.stack.peek().at(-1);
     expect((top?.arguments as { wallet: Wallet }).wallet.id).toBe('12');
-    expect(nav.stack.peek().map((route) => route.name)).toEqual(['/help', '/wallet_form']);
+    expect(nav.stack.peek().map((route) => route.name)).toEqual([testBaseRoute, '/wallet_form']);
     expect(repository.getWalletTransactions).toHaveBeenCalledTimes(1);
   });
 
@@ -143,7 +144,7 @@ describe('the wallets screen', () => {
     await userEvent.click(adds[1]!);
     await waitFor(() => expect(nav.currentRoute).toBe('/wallet_form'));
     expect(nav.stack.peek().at(-1)?.arguments).toBeUndefined();
-    expect(nav.stack.peek().map((route) => route.name)).toEqual(['/help', '/wallet_form']);
+    expect(nav.stack.peek().map((route) => route.name)).toEqual([testBaseRoute, '/wallet_form']);
   });
 
   it('a pull reloads both lists past the cache; failures show why, keep the lists and confirm nothing', async () => {
