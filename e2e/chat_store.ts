@@ -42,6 +42,35 @@ export async function writeChatDocuments(page: Page, documents: ChatDocuments): 
   );
 }
 
+/** The documents of a page's chat store under `prefix`, by path. */
+export async function readChatDocuments(page: Page, prefix: string): Promise<ChatDocuments> {
+  return page.evaluate(
+    async ({ name, start }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
+      });
+      const found: Record<string, Record<string, unknown>> = {};
+      await new Promise<void>((resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').openCursor();
+        request.onsuccess = () => {
+          const cursor = request.result;
+          if (!cursor) return resolve();
+          if (typeof cursor.key === 'string' && cursor.key.startsWith(start)) {
+            found[cursor.key] = cursor.value as Record<string, unknown>;
+          }
+          cursor.continue();
+        };
+        request.onerror = () => reject(request.error ?? new Error('The read failed'));
+      });
+      db.close();
+      return found;
+    },
+    { name: database, start: prefix },
+  );
+}
+
 /** From now on, every change either page's app makes to its chat store reaches the other's too. */
 export async function linkChatStores(first: Page, second: Page): Promise<void> {
   for (const [from, to] of [

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './axe';
-import { chatMember, conversationDocuments, linkChatStores, writeChatDocuments } from './chat_store';
+import {
+  chatMember,
+  conversationDocuments,
+  linkChatStores,
+  readChatDocuments,
+  writeChatDocuments,
+} from './chat_store';
 import { expect, test } from './fixtures';
 import { demoUsers, signedIn } from './helpers';
 
@@ -101,6 +107,38 @@ test('a seeded conversation: open it from the chats tab, send a line and a pictu
   await expect(row).toContainText('/sandbox/storage/o/');
   // Opened, so read.
   await expect(row.getByText('Dr. Sarah Whitman')).toHaveCSS('font-weight', '400');
+});
+
+test('the appointment page’s chat button starts a conversation with the doctor at its first line', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await page.getByRole('tab', { name: 'Appointments' }).click();
+  await chatsTab(page)
+    .getByRole('link', { name: /Dr\. Sarah Whitman/ })
+    .click();
+  const appointment = page.locator('[data-route="/appointment"]');
+  await appointment.getByRole('button', { name: 'Chat' }).click();
+  await expect(chatScreen(page).getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
+  await expect(chatScreen(page).getByText('Type a message to start chat!')).toBeVisible();
+  expect(Object.keys(await readChatDocuments(page, 'messages/'))).toEqual([]);
+  await expectAccessible(page, 'a new conversation');
+
+  await send(page, 'Is my visit still on for Monday?');
+  await expect(chatScreen(page).getByRole('listitem')).toContainText('Is my visit still on for Monday?');
+  const documents = await readChatDocuments(page, 'messages/');
+  const [path, conversation] = Object.entries(documents).find(([key]) => key.split('/').length === 2) ?? [];
+  expect(path).toMatch(/^messages\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(conversation).toMatchObject({
+    name: 'Dr. Sarah Whitman',
+    visible_to_users: ['1', '101'],
+    read_by_users: ['1'],
+    message: 'Is my visit still on for Monday?',
+  });
+  await expect
+    .poll(() => sandbox.db.table('notifications').filter((row) => row.notifiable_id === 101).length)
+    .toBe(1);
 });
 
 test('the other participant, in a second browser, sees the line and answers it live', async ({

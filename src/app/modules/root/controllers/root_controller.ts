@@ -14,7 +14,8 @@ import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 
-// The appointments, patients and account tabs' screens load when the tab is first shown.
+// The tabs other than the home tab load their screens when first shown; the chats tab's code is the
+// chat screen's chunk.
 const AppointmentsView = lazyView(() =>
   import('@/app/modules/appointments/views/appointments_view').then((module) => module.AppointmentsView),
 );
@@ -24,8 +25,6 @@ const PatientsView = lazyView(() =>
 const AccountView = lazyView(() =>
   import('@/app/modules/account/views/account_view').then((module) => module.AccountView),
 );
-
-// The chats tab's code is the chat screen's chunk.
 const MessagesView = lazyView(() =>
   import('@/app/modules/messages/messages_module').then((module) => module.MessagesView),
 );
