@@ -9,7 +9,8 @@ import { Ui } from '@/app/common/ui';
 import { Message } from '@/app/models/message';
 import { ChatRepository } from '@/app/repositories/chat_repository';
 import { maya, participant, startChatWorld, whitman, type ChatWorld } from '@/test/chat_harness';
-import { inputClearMs, MessagesController } from './messages_controller';
+import { inputClearMs } from './chat_draft';
+import { MessagesController } from './messages_controller';
 
 let world: ChatWorld;
 let controller: MessagesController;
@@ -297,6 +298,16 @@ describe('the chat screen', () => {
       vi.useRealTimers();
     }
     await vi.waitFor(() => expect(world.sendNotification).toHaveBeenCalledOnce());
+  });
+
+  it('keeps a text typed and not sent for its conversation, and clears it for another', () => {
+    const opening = controller.openConversation(new Message([], { id: 'a' }));
+    controller.chatTextController.text = 'half a thought';
+    controller.closeConversation(opening);
+    controller.openConversation(new Message([], { id: 'a' }));
+    expect(controller.chatTextController.text).toBe('half a thought');
+    controller.openConversation(new Message([], { id: 'b' }));
+    expect(controller.chatTextController.text).toBe('');
   });
 
   it('tells nobody of a line the store did not keep', async () => {

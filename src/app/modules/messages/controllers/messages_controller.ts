@@ -2,7 +2,6 @@ import { Uuid } from '@/common/uuid';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr, trArgs } from '@/kit/kit';
 import { Rx, RxList } from '@/kit/rx';
-import { TextEditingController } from '@/kit/text_editing_controller';
 import type { DocumentSnapshot } from '@/platform/firebase/firestore';
 import type { Unsubscribe } from '@/platform/firebase/live_stream';
 import type { ImageSource } from '@/platform/picker/image_picker';
@@ -15,11 +14,10 @@ import { ChatRepository } from '@/app/repositories/chat_repository';
 import { NotificationRepository } from '@/app/repositories/notification_repository';
 import { AuthService } from '@/app/services/auth_service';
 import { isWebAddress } from '../picture_address';
+import { ChatDraft } from './chat_draft';
 import { ConversationPages } from './conversation_pages';
 
 const pageSize = 10;
-/** The input keeps a sent text this long before it is cleared. */
-export const inputClearMs = 100;
 const pictureQuality = 80;
 
 /** Another record of the same conversation, so that marking it read leaves the original alone. */
@@ -57,7 +55,8 @@ export class MessagesController extends Controller {
   readonly lastDocument = new Rx<DocumentSnapshot | null>(null, Object.is);
   readonly isLoading = new Rx(true);
   readonly isDone = new Rx(false);
-  readonly chatTextController = new TextEditingController();
+  private readonly draft = new ChatDraft();
+  readonly chatTextController = this.draft.input;
 
   private readonly pages = new ConversationPages();
   private pageSubscriptions: Unsubscribe[] = [];
@@ -68,13 +67,11 @@ export class MessagesController extends Controller {
   private linesSubscription: Unsubscribe | null = null;
   /** Counts the openings of conversations: a late read of an earlier one is dropped. */
   private opening = 0;
-  private clearTimer: ReturnType<typeof setTimeout> | null = null;
-  private sentText: string | null = null;
 
   override onClose(): void {
     this.closePages();
     this.closeLines();
-    this.clearSentText();
+    this.draft.flush();
   }
 
   private get currentUser(): User {
@@ -199,10 +196,8 @@ export class MessagesController extends Controller {
    * shows none until its first line. Gives the token that closes this opening and no later one.
    */
   openConversation(argument: Message): number {
-    const previous = this.conversation.peek();
     this.closeLines();
-    // A draft belongs to its conversation.
-    if (argument.id === '' || argument.id !== previous.id) this.chatTextController.clear();
+    this.draft.open(argument.id);
     this.clearLines();
     this.conversation.value = argument;
     const opening = ++this.opening;
@@ -215,7 +210,7 @@ export class MessagesController extends Controller {
     if (opening !== this.opening) return;
     this.opening++;
     this.closeLines();
-    this.clearSentText();
+    this.draft.flush();
     this.conversation.value = new Message([]);
     this.clearLines();
   }
@@ -272,14 +267,8 @@ export class MessagesController extends Controller {
 
   /** The send button: a blank input sends nothing; the sent text leaves the input shortly after. */
   sendText(): void {
-    const text = this.chatTextController.text;
-    // A second press before the input has cleared is the same press.
-    if (text.trim() === '' || text === this.sentText) return;
-    this.addMessage(this.conversation.peek(), text);
-    // An earlier text still waiting to leave the input is part of this one.
-    if (this.clearTimer !== null) clearTimeout(this.clearTimer);
-    this.sentText = text;
-    this.clearTimer = setTimeout(() => this.clearSentText(), inputClearMs);
+    const text = this.draft.take();
+    if (text !== null) this.addMessage(this.conversation.peek(), text);
   }
 
   /** The picture and camera buttons; the typed text stays in the input whatever happens. */
@@ -359,17 +348,6 @@ export class MessagesController extends Controller {
     this.notificationRepository
       .sendNotification(recipients, sender, text, conversation.id)
       .catch(logFailure('Announcing a line'));
-  }
-
-  private clearSentText(): void {
-    if (this.clearTimer !== null) clearTimeout(this.clearTimer);
-    this.clearTimer = null;
-    const sent = this.sentText;
-    this.sentText = null;
-    if (sent === null) return;
-    // Whatever was typed after the press stays.
-    const text = this.chatTextController.text;
-    if (text.startsWith(sent)) this.chatTextController.text = text.slice(sent.length);
   }
 
   private clearLines(): void {
