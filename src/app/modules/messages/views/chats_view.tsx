@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nav, tr } from '@/kit/kit';
 import { useController, useRoute } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
@@ -82,6 +82,7 @@ export const ChatsView = observer(function ChatsView() {
     const opening = controller.openConversation(argument);
     return () => controller.closeConversation(opening);
   }, [controller, argument]);
+  const isLeaving = useRef(false);
   const theme = useTheme();
   const conversation = controller.conversation.value;
   return (
@@ -90,6 +91,9 @@ export const ChatsView = observer(function ChatsView() {
         title={conversation.name ?? ''}
         titleSx={{ letterSpacing: '1.3px' }}
         onBack={() => {
+          // One press leaves once: a second one must not close the screen beneath.
+          if (isLeaving.current) return;
+          isLeaving.current = true;
           void controller
             .leaveConversation()
             .catch(reportError)

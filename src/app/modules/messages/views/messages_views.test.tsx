@@ -131,9 +131,23 @@ describe('the chat screen', () => {
   it('goes back through its arrow with the conversation list loaded afresh', async () => {
     await go('/root');
     await go('/chat', new Message([whitman()], { name: 'Dr. Sarah Whitman' }));
-    const refresh = vi.spyOn(MessagesController.prototype, 'refreshMessages');
-    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    let refreshed: () => void = () => undefined;
+    const refresh = vi
+      .spyOn(MessagesController.prototype, 'refreshMessages')
+      .mockReturnValue(new Promise<void>((resolve) => (refreshed = resolve)));
+    const below = nav.stack
+      .peek()
+      .slice(0, -1)
+      .map((route) => route.name);
+    await userEvent.dblClick(await screen.findByRole('button', { name: 'Back' }));
+    expect(nav.currentRoute).toBe('/chat');
+    await act(async () => {
+      refreshed();
+      await nav.idle();
+    });
     await waitFor(() => expect(nav.currentRoute).toBe('/root'));
+    // A second press closes nothing more.
+    expect(nav.stack.peek().map((route) => route.name)).toEqual(below);
     expect(refresh).toHaveBeenCalledOnce();
     expect(kit.registry.find(MessagesController).conversation.peek().name).toBe('');
   });
