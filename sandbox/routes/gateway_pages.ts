@@ -6,7 +6,7 @@ import { fields, text } from '../input';
 import { appointmentTotal, orderTotal } from '../money';
 import { paramsOf } from '../query';
 import { byId, idText, numberOf, round2, rowOf, sameId } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 import {
   isRefusal,
   methodByRoute,

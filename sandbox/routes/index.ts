@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { resolveUsers } from '../api';
-import type { Controls } from '../controls';
-import type { Database } from '../database';
+import type { SandboxContext } from '../context';
 import { registerPush } from './push';
 import { registerAccount } from './account';
 import { registerBooking } from './booking';
@@ -19,14 +18,7 @@ import { registerSettings } from './settings';
 import { registerStorage } from './storage';
 import { registerUploads } from './uploads';
 
-export interface SandboxContext {
-  db: Database;
-  controls: Controls;
-  /** Started for tests: the control endpoints are on. */
-  testControls: boolean;
-  /** Runs `reset` whenever the sandbox goes back to its seeded state. */
-  onReset: (reset: () => void) => void;
-}
+export type { SandboxContext } from '../context';
 
 /** Every API area of the sandbox, under /api. */
 export function registerApi(app: FastifyInstance, context: SandboxContext): void {

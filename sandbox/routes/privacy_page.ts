@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml, sendHtmlPage } from '../html_page';
 import { fields, text } from '../input';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** The server's privacy policy page, outside the API, as the app's web view shows it. */
 

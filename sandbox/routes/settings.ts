@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, queryOf, refuse } from '../envelope';
 import { originOf } from '../origin';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** Server settings, module list and languages: what the client fetches at start. */
 export function registerSettings(app: FastifyInstance, { db }: SandboxContext): void {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sniffImage, type ImageKind } from '../images';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /**
  * The file store behind the app's Cloud Storage stand-in: chat pictures kept in memory under flat object

@@ -7,6 +7,7 @@ import { MessagesController } from '@/app/modules/messages/controllers/messages_
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { RootController } from '../controllers/root_controller';
+import { rootTabs } from '../root_tabs';
 
 /**
  * The root's controllers; the home and appointment-list ones live for the whole app. The binding runs for
@@ -15,7 +16,7 @@ import { RootController } from '../controllers/root_controller';
  */
 export class RootBinding implements Binding {
   dependencies(): void {
-    lazyPut(RootController, () => new RootController());
+    lazyPut(RootController, () => new RootController(rootTabs));
     findOrPut(HomeController, () => new HomeController(), { permanent: true });
     findOrPut(AppointmentsController, () => new AppointmentsController(), { permanent: true });
     lazyPut(MessagesController, () => new MessagesController());
