@@ -7,6 +7,7 @@ import { Message } from '@/app/models/message';
 import { CustomPageRepository } from '@/app/repositories/custom_page_repository';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { fileHost, installChatStore, maya, whitman, type ChatWorld } from '@/test/chat_harness';
 import { startSettingsApp } from '@/test/settings_harness';
 import { MessagesController } from '../controllers/messages_controller';
@@ -16,6 +17,8 @@ let world: ChatWorld;
 beforeEach(async () => {
   vi.spyOn(CustomPageRepository.prototype, 'all').mockResolvedValue([]);
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  // The home's search bar loads the doctor search; these screens have no server for it.
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'onInit').mockResolvedValue(undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const app = await startSettingsApp();
