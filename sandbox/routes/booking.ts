@@ -19,7 +19,7 @@ import {
   timestamp,
 } from '../rows';
 import { statusOrders } from '../status_orders';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 import { takeUpload } from './uploads';
 
 /** Appointments and their statuses, bookable hours, coupons and the patients of an account. */

@@ -811,6 +811,16 @@ describe('the doctors side', () => {
     ]);
   });
 
+  it('puts an appointment’s id into its path as one segment, whatever it holds', async () => {
+    signIn(gateway);
+    await gateway.laravel.getAppointment('1/../../users').catch(() => undefined);
+    await gateway.laravel.updateAppointment(new Appointment({ id: '1?cancel=1' })).catch(() => undefined);
+    expect(sandbox.controls.log.map((entry) => entry.path)).toEqual([
+      '/api/appointments/1%2F..%2F..%2Fusers',
+      '/api/appointments/1%3Fcancel%3D1',
+    ]);
+  });
+
   it('reads the clinic reviews from clinic_reviews, and an empty list as empty', async () => {
     const path = '/api/clinics/3';
     const reviews = [{ id: '1', review: 'Clean', rate: 4 }];

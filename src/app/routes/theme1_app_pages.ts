@@ -164,9 +164,9 @@ function doctorsRoutes(): RouteEntry[] {
     }),
     defineRoute({
       name: '/appointment',
-      load: withRootBinding,
-      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/appointment' }),
-      bindings: ([root]) => [new root.RootBinding()],
+      load: () => Promise.all([loadRoot(), import('../modules/appointments/appointment_module')]),
+      page: ([, appointment]) => createElement(appointment.AppointmentView),
+      bindings: ([root, appointment]) => [new root.RootBinding(), new appointment.AppointmentBinding()],
       ...guarded,
     }),
     placeholderRoute('/paypal', guarded),
