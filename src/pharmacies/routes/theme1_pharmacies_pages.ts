@@ -9,6 +9,7 @@ const loadCategory = () => import('../modules/category/category_module');
 const loadForm = () => import('../modules/form/form_module');
 const loadMedicine = () => import('../modules/medicine/medicine_module');
 const loadPharmacy = () => import('../modules/pharmacy/pharmacy_module');
+const loadCheckout = () => import('../modules/checkout/checkout_module');
 
 let routes: readonly RouteEntry[] | null = null;
 
@@ -63,12 +64,48 @@ export class Theme1PharmaciesPages {
       placeholderRoute('/order', guarded),
       placeholderRoute('/cart', guarded),
       placeholderRoute('/order_confirmation', guarded),
-      placeholderRoute('/payment_confirmation', guarded),
-      placeholderRoute('/order_checkout', guarded),
-      placeholderRoute('/pharmacies/cash', guarded),
-      placeholderRoute('/pharmacies/wallet', guarded),
-      placeholderRoute('/pharmacies/paypal', guarded),
-      placeholderRoute('/pharmacies/stripe', guarded),
+      defineRoute({
+        name: '/payment_confirmation',
+        load: loadCheckout,
+        page: (module) => createElement(module.ConfirmationView),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/order_checkout',
+        load: loadCheckout,
+        page: (module) => createElement(module.CheckoutView),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/cash',
+        load: loadCheckout,
+        page: (module) => createElement(module.CashViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/wallet',
+        load: loadCheckout,
+        page: (module) => createElement(module.WalletViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/paypal',
+        load: loadCheckout,
+        page: (module) => createElement(module.PayPalViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/stripe',
+        load: loadCheckout,
+        page: (module) => createElement(module.StripeViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
     ];
     return routes;
   }

@@ -1,9 +1,9 @@
 import { find, isRegistered } from '@/kit/kit';
-import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
+import {
+  AppointmentsController,
+  appointmentsTag,
+} from '@/app/modules/appointments/controllers/appointments_controller';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
-
-/** The tag of the appointments tab's status chips. */
-export const appointmentsTag = 'appointments';
 
 /** Order number of the status a saved appointment starts in. */
 export const receivedOrder = 1;

@@ -58,7 +58,8 @@ export class CheckoutController extends PaymentMethodListController {
     await this.paying.run(async () => {
       const saved = this.appointment.peek();
       const target = saved.hasData ? saved : appointment;
-      const paysFirst = find(SettingsService).setting.peek().enablePaymentBeforeAppointmentIsCompleted === true;
+      const paysFirst =
+        find(SettingsService).setting.peek().enablePaymentBeforeAppointmentIsCompleted === true;
       if (paysFirst && !target.hasData) await this.createAppointment(target);
       else await this.payAppointment(target);
     });
