@@ -182,7 +182,7 @@ for (const [look, theme, language, names] of [
       },
       [theme, language],
     );
-    await openCheckout(page, sandbox, names);
+    await openCheckout(page, sandbox, { tab: names.tab, done: names.done });
     await expectAccessible(page, `the checkout, ${look}`);
     await checkout(page).getByRole('button', { name: names.pay }).click();
     await expect(routeOf(page, '/cash').getByRole('heading', { level: 1 })).not.toHaveText(' . . . ');

@@ -1,8 +1,8 @@
+import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
-import InputAdornment from '@mui/material/InputAdornment';
 import type { InputProps } from '@mui/material/Input';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
@@ -53,17 +53,23 @@ export function inputDecoration(
     ...(theme.typography.bodySmall as SystemStyleObject<Theme>),
     opacity: 1,
   });
+  // The look of MUI's input adornments, without their code (and Typography's) in every start.
+  const adornment: SystemStyleObject<Theme> = {
+    display: 'flex',
+    alignItems: 'center',
+    whiteSpace: 'nowrap',
+    color: (theme) => theme.palette.action.active,
+  };
   const startAdornment = Icon ? (
-    <InputAdornment
-      position="start"
-      sx={{ width: '38px', height: '38px', maxHeight: '38px', margin: 0, flexShrink: 0 }}
-    >
+    <Box component="span" sx={{ ...adornment, width: '38px', height: '38px', flexShrink: 0 }}>
       <Icon sx={{ color: (theme) => theme.palette.app.focusColor, marginRight: '14px' }} />
-    </InputAdornment>
+    </Box>
   ) : undefined;
   const endAdornment =
     options.suffixIcon === undefined ? undefined : (
-      <InputAdornment position="end">{options.suffixIcon}</InputAdornment>
+      <Box component="span" sx={{ ...adornment, height: '0.01em', maxHeight: '2em', marginLeft: '8px' }}>
+        {options.suffixIcon}
+      </Box>
     );
   return {
     variant: 'standard',

@@ -1,6 +1,6 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { blend, readableColor } from './readable_color';
+import { blend, readableColor, textColorOn } from './readable_color';
 
 describe('readable colours', () => {
   it.each([
@@ -13,6 +13,14 @@ describe('readable colours', () => {
     const shown = readableColor(color, background);
     expect(getContrastRatio(shown, background)).toBeGreaterThanOrEqual(4.5);
     if (getContrastRatio(color, background) >= 4.5) expect(shown).toBe(color);
+  });
+
+  it.each([
+    ['#25D366', '#000000'],
+    ['#0C2140', '#FFFFFF'],
+    ['rgba(255, 255, 255, 1)', '#000000'],
+  ])('writes on %s in %s', (background, text) => {
+    expect(textColorOn(background)).toBe(text);
   });
 
   it('blends a translucent colour over an opaque one', () => {

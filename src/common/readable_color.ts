@@ -33,3 +33,10 @@ export function readableColor(color: string, background: string, minimum = textC
   }
   return isBackgroundLight ? '#000000' : '#FFFFFF';
 }
+
+/** Black or white, whichever reads better on `background` (a button of a server colour, say). */
+export function textColorOn(background: string): string {
+  return getContrastRatio('#000000', background) >= getContrastRatio('#FFFFFF', background)
+    ? '#000000'
+    : '#FFFFFF';
+}

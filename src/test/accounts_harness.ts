@@ -19,6 +19,7 @@ import { AppointmentsController } from '@/app/modules/appointments/controllers/a
 import { AuthBinding } from '@/app/modules/auth/bindings/auth_binding';
 import { FormState } from '@/app/modules/global_widgets/form_state';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { ProfileBinding } from '@/app/modules/profile/bindings/profile_binding';
 import { RootBinding } from '@/app/modules/root/bindings/root_binding';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
@@ -105,6 +106,8 @@ export async function startAccounts(
   });
   put(new FireBaseMessagingService());
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  // The home's search bar loads the doctor search; these screens have no server for it.
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'onInit').mockResolvedValue(undefined);
   vi.spyOn(RootController.prototype, 'getCustomPages').mockResolvedValue(undefined);
   const auth = () => [new AuthBinding()];

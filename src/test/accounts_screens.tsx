@@ -8,6 +8,7 @@ import { nav } from '@/kit/kit';
 import { User } from '@/app/models/user';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
@@ -29,6 +30,8 @@ export async function startAccountScreens(
   options: { setting?: Record<string, unknown>; signedIn?: boolean } = {},
 ): Promise<SettingsApp & { firebase: FakeFirebaseAuth }> {
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  // The home's search bar loads the doctor search; these screens have no server for it.
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'onInit').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'refreshAppointments').mockResolvedValue(undefined);
   vi.spyOn(MessagesController.prototype, 'refreshMessages').mockResolvedValue(undefined);

@@ -27,6 +27,7 @@ import { SettingsService } from '@/app/services/settings_service';
 import { TranslationService } from '@/app/services/translation_service';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 
 /** Stands in for IntersectionObserver: nothing is in view until `reachEnd` says so. */
@@ -207,6 +208,8 @@ export async function startPatientsApp(
   const picker = new FakeImagePicker();
   lazyPut(ImagePicker, () => picker);
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  // The home's search bar loads the doctor search; these screens have no server for it.
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'onInit').mockResolvedValue(undefined);
   vi.spyOn(RootController.prototype, 'getCustomPages').mockResolvedValue(undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

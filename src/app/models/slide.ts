@@ -32,10 +32,10 @@ export class Slide extends Model {
     slide.text = slide.transStringFromJson(json, 'text');
     slide.button = slide.transStringFromJson(json, 'button');
     slide.textPosition = slide.stringFromJson(json, 'text_position');
-    slide.textColor = slide.colorFromJson(json, 'text_color');
-    slide.buttonColor = slide.colorFromJson(json, 'button_color');
-    slide.backgroundColor = slide.colorFromJson(json, 'background_color');
-    slide.indicatorColor = slide.colorFromJson(json, 'indicator_color');
+    slide.textColor = slide.optionalColor(json, 'text_color');
+    slide.buttonColor = slide.optionalColor(json, 'button_color');
+    slide.backgroundColor = slide.optionalColor(json, 'background_color');
+    slide.indicatorColor = slide.optionalColor(json, 'indicator_color');
     slide._image = mediaFromJson(json, 'image');
     slide.imageFit = slide.stringFromJson(json, 'image_fit');
     const doctorId = valueAt(json, 'doctor_id');
@@ -44,6 +44,11 @@ export class Slide extends Model {
     slide.clinic = clinicId === undefined ? undefined : new Clinic({ id: textForm(clinicId) });
     slide.enabled = slide.boolFromJson(json, 'enabled');
     return slide;
+  }
+
+  /** A colour the server may leave out: the slider then uses its own. */
+  private optionalColor(json: JsonInput, attribute: string): Color | undefined {
+    return valueAt(json, attribute) === undefined ? undefined : this.colorFromJson(json, attribute);
   }
 
   get image(): Media {

@@ -111,11 +111,11 @@ describe('Slide', () => {
     expect(slide.clinic?.id).toBe(clinicId);
   });
 
-  it('reads its colours and writes only id and text', () => {
+  it('reads its colours, leaves a missing one absent, and writes only id and text', () => {
     const slide = Slide.fromJson({ id: 1, text: 'Hi', text_color: '#FFFFFF', order: '2', enabled: '1' });
     expect([slide.textColor?.value, slide.buttonColor?.value, slide.order, slide.enabled]).toEqual([
       0xffffffff,
-      0xff000000,
+      undefined,
       2,
       true,
     ]);
@@ -135,6 +135,8 @@ describe('Slide', () => {
     expect(twin.equals(slide)).toBe(true);
     expect(twin.hashCode).toBe(slide.hashCode);
     twin.textColor = slide.buttonColor;
+    expect(twin.equals(slide)).toBe(false);
+    twin.textColor = Slide.fromJson({ text_color: '#000000' }).textColor;
     expect(twin.equals(slide)).toBe(false);
   });
 });

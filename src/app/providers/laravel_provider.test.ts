@@ -504,9 +504,10 @@ const rows: Record<string, Row> = {
     cache: 'network-first',
   },
   getAvailabilityHours: {
-    call: (c) => c.getAvailabilityHours('5', new Date(2025, 2, 5, 23, 30)),
+    // The doctor's id stays one path segment.
+    call: (c) => c.getAvailabilityHours('5/../6', new Date(2025, 2, 5, 23, 30)),
     verb: 'GET',
-    path: 'availability_hours/5',
+    path: 'availability_hours/5%2F..%2F6',
     query: [['date', '2025-03-05']],
     cache: 'network-first',
   },

@@ -2,21 +2,22 @@ import { createElement } from 'react';
 import { defineRoute, type RouteEntry } from '@/kit/navigation';
 import { Theme1PharmaciesPages } from '@/pharmacies/routes/theme1_pharmacies_pages';
 import { AuthMiddleware } from '../middlewares/auth_middleware';
+import * as rootModule from '../modules/root/root_module';
 import { placeholderRoute } from './placeholder_route';
 
 const guarded = { middlewares: [new AuthMiddleware()] };
 
-const loadRoot = () => import('../modules/root/root_module');
-const loadPlaceholder = () => import('../modules/placeholder/views/placeholder_view');
+// The root shell is the first screen of every start: it ships with the app's own code instead of being
+// fetched after it, one round trip and a handful of tiny shared chunks later.
+const loadRoot = () => Promise.resolve(rootModule);
 const loadSettings = () => import('../modules/settings/settings_module');
 const loadAuth = () => import('../modules/auth/auth_module');
 const loadProfile = () => import('../modules/profile/profile_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
 const loadPatient = () => import('../modules/patient/patient_module');
+const loadBookDoctor = () => import('../modules/book_doctor/book_doctor_module');
 const loadWallets = () => import('../modules/wallets/wallets_module');
 const loadCheckout = () => import('../modules/checkout/checkout_module');
-/** A screen still to come on a route that already runs the root's binding. */
-const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
 
 let routes: readonly RouteEntry[] | null = null;
 
@@ -39,7 +40,13 @@ function doctorsRoutes(): RouteEntry[] {
       sharesControllers: true,
     }),
     placeholderRoute('/rating', guarded),
-    placeholderRoute('/chat', guarded),
+    defineRoute({
+      name: '/chat',
+      load: () => import('../modules/messages/messages_module'),
+      page: (module) => createElement(module.ChatsView),
+      bindings: (module) => [new module.MessagesBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/settings',
       load: loadSettings,
@@ -112,8 +119,20 @@ function doctorsRoutes(): RouteEntry[] {
       sharesControllers: true,
     }),
     placeholderRoute('/doctor', { transition: 'downToUp' }),
-    placeholderRoute('/book_doctor', guarded),
-    placeholderRoute('/appointment_summary', guarded),
+    defineRoute({
+      name: '/book_doctor',
+      load: loadBookDoctor,
+      page: (module) => createElement(module.BookDoctorView),
+      bindings: (module) => [new module.BookDoctorBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/appointment_summary',
+      load: loadBookDoctor,
+      page: (module) => createElement(module.AppointmentSummaryView),
+      bindings: (module) => [new module.BookDoctorBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/checkout',
       load: loadCheckout,
@@ -130,8 +149,8 @@ function doctorsRoutes(): RouteEntry[] {
     }),
     defineRoute({
       name: '/search',
-      load: withRootBinding,
-      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/search' }),
+      load: () => Promise.all([loadRoot(), import('../modules/search/search_module')]),
+      page: ([, search]) => createElement(search.SearchView),
       bindings: ([root]) => [new root.RootBinding()],
       transition: 'downToUp',
     }),

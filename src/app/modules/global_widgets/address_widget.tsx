@@ -3,11 +3,11 @@ import GpsFixed from '@mui/icons-material/GpsFixed';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { find, nav, tr } from '@/kit/kit';
 
 import { SettingsService } from '@/app/services/settings_service';
+import { IconButtonWidget } from './icon_button_widget';
 
 /** The current-address line of the home and catalogue screens. */
 export const AddressWidget = observer(function AddressWidget() {
@@ -31,13 +31,9 @@ export const AddressWidget = observer(function AddressWidget() {
         {text}
       </ButtonBase>
       <Box sx={{ width: '10px', flexShrink: 0 }} />
-      <IconButton
-        aria-label={tr('Pick Here')}
-        onClick={() => void nav.toNamed('/settings/address_picker')}
-        sx={{ color: theme.palette.app.hintColor }}
-      >
+      <IconButtonWidget label={tr('Pick Here')} onClick={() => void nav.toNamed('/settings/address_picker')}>
         <GpsFixed />
-      </IconButton>
+      </IconButtonWidget>
     </Box>
   );
 });

@@ -1,6 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { Ui, type BoxFit } from '@/app/common/ui';
 
 /** The picture shown while an image of the server loads. */
 export const loadingImage = 'assets/img/loading.gif';
@@ -16,13 +17,24 @@ export interface CachedImageWidgetProps {
   loadingHeight?: number;
   /** Below the fold: the browser fetches it only as it nears the screen. */
   isLazy?: boolean;
+  /** How the picture fills its box; cover by default. */
+  fit?: BoxFit;
+  /** Drawn mirrored, as pictures of a right-to-left layout may be. */
+  mirrored?: boolean;
+  /** A colour to draw the picture's shape in (vector icons), fitted inside the box. */
+  tint?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/** An address fit to stand inside a quoted CSS `url()`: nothing in it can end the string. */
+function cssUrlText(url: string): string {
+  return url.replace(/["\\\n\r\f]/g, (character) => encodeURIComponent(character));
+}
+
 /**
- * An image of the server, cropped to cover its box (the browser's cache keeps it): the loading picture
- * until it has arrived, an error sign when it cannot be loaded.
+ * An image of the server in a box of fixed size, so nothing moves when it arrives (the browser's cache
+ * keeps it): the loading picture until it has arrived, an error sign when it cannot be loaded.
  */
 export function CachedImageWidget({
   url,
@@ -32,10 +44,14 @@ export function CachedImageWidget({
   alt = '',
   loadingHeight,
   isLazy = false,
+  fit = 'cover',
+  mirrored = false,
+  tint,
 }: CachedImageWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase: Phase = state.url === url ? state.phase : 'loading';
   const size = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
+  const attribute = (value: number | string) => (typeof value === 'number' ? value : undefined);
   return (
     <Box
       sx={{
@@ -45,6 +61,7 @@ export function CachedImageWidget({
         flexShrink: 0,
         borderRadius: `${radius}px`,
         overflow: 'hidden',
+        transform: mirrored ? 'scaleX(-1)' : undefined,
       }}
     >
       {phase === 'failed' ? (
@@ -56,16 +73,30 @@ export function CachedImageWidget({
           <ErrorOutline />
         </Box>
       ) : (
-        <Box
-          component="img"
+        <img
           src={url}
           alt={alt}
+          width={attribute(width)}
+          height={attribute(height)}
           loading={isLazy ? 'lazy' : undefined}
+          decoding="async"
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          // A tinted picture is drawn by the mask below; the image itself only tells when it came.
+          style={{ display: 'block', ...Ui.boxFitStyle(fit), opacity: tint === undefined ? 1 : 0 }}
         />
       )}
+      {tint !== undefined && phase === 'loaded' ? (
+        <Box
+          data-tinted-image={url}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: tint,
+            mask: `url("${cssUrlText(url)}") center / contain no-repeat`,
+          }}
+        />
+      ) : null}
       {phase === 'loading' ? (
         <Box
           component="img"

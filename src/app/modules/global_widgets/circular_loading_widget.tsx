@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '@/kit/kit';
+import { ProgressRingWidget } from './progress_ring_widget';
 
 /** How long the spinner turns before it gives up. */
 export const loaderPatienceMs = 10_000;
@@ -99,11 +99,7 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
         overflow: 'hidden',
       }}
     >
-      <CircularProgress
-        color="secondary"
-        aria-label={tr('Loading')}
-        sx={{ opacity: Math.min(1, current / 100) }}
-      />
+      <ProgressRingWidget label={tr('Loading')} placement={{ opacity: Math.min(1, current / 100) }} />
     </Box>
   );
 });

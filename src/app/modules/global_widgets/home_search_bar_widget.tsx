@@ -12,7 +12,7 @@ import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { SearchController } from '../search/controllers/search_controller';
 import { FadingTextWidget } from './fading_text_widget';
-import { openFilterBottomSheet } from './filter_bottom_sheet_widget';
+import { openFilterBottomSheet } from './open_filter_bottom_sheet';
 import { flyFrom } from './hero_transition';
 
 /** The height the bar takes as the bottom part of a title bar. */

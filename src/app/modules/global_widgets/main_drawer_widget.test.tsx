@@ -16,6 +16,7 @@ import { AppointmentsController } from '../appointments/controllers/appointments
 import { HomeController } from '../home/controllers/home_controller';
 import { PatientsController } from '../patient/controllers/patients_controller';
 import { RootController } from '../root/controllers/root_controller';
+import { SearchController } from '../search/controllers/search_controller';
 import { openMainDrawer } from './open_main_drawer';
 
 const annJson = {
@@ -32,6 +33,7 @@ let pages: CustomPage[];
 beforeEach(() => {
   pages = [];
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'refreshAppointments').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(true);
   vi.spyOn(PatientsController.prototype, 'refreshPatients').mockResolvedValue(undefined);

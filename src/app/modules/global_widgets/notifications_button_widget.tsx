@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { find, isRegistered, nav, tr } from '@/kit/kit';
 
 import { AuthService } from '@/app/services/auth_service';
 import { RootController } from '../root/controllers/root_controller';
+import { IconButtonWidget } from './icon_button_widget';
 
 export interface NotificationsButtonWidgetProps {
   /** Default: the hint colour. */
@@ -23,14 +23,12 @@ export const NotificationsButtonWidget = observer(function NotificationsButtonWi
   const theme = useTheme();
   const count = isRegistered(RootController) ? find(RootController).notificationsCount.value : 0;
   return (
-    <IconButton
+    <IconButtonWidget
       // The visible count belongs in the name, so that a spoken "Notifications 3" finds the button.
-      aria-label={`${tr('Notifications')} ${count}`}
-      disableRipple={false}
+      label={`${tr('Notifications')} ${count}`}
       onClick={() => {
         void nav.toNamed(find(AuthService).isAuth ? '/notifications' : '/login');
       }}
-      sx={{ backgroundColor: 'transparent', boxShadow: 'none', '&:hover': { boxShadow: 'none' } }}
     >
       <Box sx={{ position: 'relative', display: 'inline-flex', alignItems: 'flex-end' }}>
         <NotificationsOutlined sx={{ fontSize: '28px', color: iconColor ?? theme.palette.app.hintColor }} />
@@ -58,6 +56,6 @@ export const NotificationsButtonWidget = observer(function NotificationsButtonWi
           {count}
         </Box>
       </Box>
-    </IconButton>
+    </IconButtonWidget>
   );
 });

@@ -1,12 +1,12 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
+import { IconButtonWidget } from './icon_button_widget';
+import { ProgressRingWidget } from './progress_ring_widget';
 
 /** The response-cache switch of a REST client (`forceRefresh` / `unForceRefresh`). */
 export interface CacheSwitch {
@@ -127,19 +127,18 @@ export const PullToRefresh = observer(function PullToRefresh({
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '0 14px' }}>
-          <IconButton
-            aria-label={label ?? tr('Refresh')}
+          <IconButtonWidget
+            label={label ?? tr('Refresh')}
             disabled={isRefreshing}
             onClick={() => void refresh.current()}
-            sx={{
+            placement={{
               width: '40px',
               height: '40px',
-              color: app.hintColor,
               '&.Mui-disabled': { color: alpha(app.hintColor, 0.5) },
             }}
           >
             <RefreshIcon fontSize="small" />
-          </IconButton>
+          </IconButtonWidget>
         </Box>
         {children}
       </Box>
@@ -167,11 +166,9 @@ export const PullToRefresh = observer(function PullToRefresh({
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress
+          <ProgressRingWidget
             size={ringSize}
             thickness={ringThickness}
-            color="secondary"
-            variant={isRefreshing ? 'indeterminate' : 'determinate'}
             value={isRefreshing ? undefined : progress}
           />
         </Box>

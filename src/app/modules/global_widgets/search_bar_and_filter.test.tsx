@@ -47,7 +47,8 @@ describe('HomeSearchBarWidget', () => {
       </>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
-    expect(await screen.findByRole('dialog', { name: 'Filter' })).toBeVisible();
+    // The sheet's code loads with its first opening.
+    expect(await screen.findByRole('dialog', { name: 'Filter' }, { timeout: 5000 })).toBeVisible();
     expect(kit.overlays.isBottomSheetOpen).toBe(true);
     expect(toNamed).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import Skeleton from '@mui/material/Skeleton';
+import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import { alpha, keyframes } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
@@ -39,12 +39,12 @@ export function Shimmer({
   placement,
 }: ShimmerProps) {
   return (
-    <Skeleton
-      variant="rectangular"
-      animation={false}
-      width={width}
-      height={height}
+    <Box
+      component="span"
       sx={{
+        display: 'block',
+        width: typeof width === 'number' ? `${width}px` : width,
+        height: typeof height === 'number' ? `${height}px` : height,
         flexShrink: 0,
         borderRadius: `${radius}px`,
         backgroundColor: baseColor,

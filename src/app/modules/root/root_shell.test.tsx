@@ -15,6 +15,7 @@ import { SettingsService } from '@/app/services/settings_service';
 import { AppointmentsController } from '../appointments/controllers/appointments_controller';
 import { HomeController } from '../home/controllers/home_controller';
 import { RootController } from './controllers/root_controller';
+import { SearchController } from '../search/controllers/search_controller';
 import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_bar';
 
 let refreshHome: ReturnType<typeof vi.fn>;
@@ -30,6 +31,7 @@ beforeEach(async () => {
     api_path: 'api',
   });
   refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined) as never;
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   refreshAppointments = vi
     .spyOn(AppointmentsController.prototype, 'refreshAppointments')
     .mockResolvedValue(undefined) as never;

@@ -64,7 +64,9 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
 
   /** The bookable slots of a doctor on a day, as the server lists them. */
   async getAvailabilityHours(doctorId: string, date: Date): Promise<unknown[]> {
-    const uri = this.api(`availability_hours/${doctorId}`, [['date', calendarDate(date)]]);
+    const uri = this.api(`availability_hours/${encodeURIComponent(doctorId)}`, [
+      ['date', calendarDate(date)],
+    ]);
     return this.getData('getAvailabilityHours', uri, this.network, arrayOf);
   }
 

@@ -4,6 +4,7 @@ import { Slide } from '@/app/models/slide';
 import { Speciality } from '@/app/models/speciality';
 import type { LatLng } from '@/platform/maps/lat_lng';
 import { listOf } from '@/app/providers/api_provider';
+import { searchValue } from '@/app/providers/search_value';
 import { LaravelEndpoints, doctorListWith } from './laravel_endpoints';
 
 /** The home screen and the catalogue: slides, specialities, recommended and nearby doctors and clinics, and the doctor search. */
@@ -86,7 +87,7 @@ export abstract class CatalogueEndpoints extends LaravelEndpoints {
   async searchDoctors(keywords: string, specialities: readonly string[]): Promise<Doctor[]> {
     const query = this.withPosition([
       ['with', doctorListWith],
-      ['search', `specialities.id:${specialities.join(',')};name:${keywords}`],
+      ['search', `specialities.id:${specialities.join(',')};name:${searchValue(keywords)}`],
       ['searchFields', 'specialities.id:in;name:like'],
       ['searchJoin', 'and'],
     ]);

@@ -4,14 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { tr } from '@/kit/kit';
 import { Ui } from '@/app/common/ui';
+import { percentText } from '@/common/formats';
 import type { AppointmentController } from '../controllers/appointment_controller';
 import { AppointmentRowWidget } from './appointment_row_widget';
 import { AppointmentTilWidget } from './appointment_til_widget';
-
-/** A percentage with at least one decimal: 10 reads "10.0%". */
-export function percentText(value: number): string {
-  return `${Number.isInteger(value) ? value.toFixed(1) : String(value)}%`;
-}
 
 /** The doctor's price, each tax, the subtotal, the coupon and the total. */
 export const AppointmentPricingWidget = observer(function AppointmentPricingWidget({

@@ -1,25 +1,31 @@
 import { showError } from '@/app/common/show_error';
-import { Controller } from '@/kit/controller';
-import { find, isRegistered, kit, tr } from '@/kit/kit';
-import { Rx, RxList } from '@/kit/rx';
 import { Ui } from '@/app/common/ui';
 import type { Clinic } from '@/app/models/clinic';
 import type { Doctor } from '@/app/models/doctor';
 import type { Slide } from '@/app/models/slide';
 import type { Speciality } from '@/app/models/speciality';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { ClinicRepository } from '@/app/repositories/clinic_repository';
 import { DoctorRepository } from '@/app/repositories/doctor_repository';
 import { SliderRepository } from '@/app/repositories/slider_repository';
 import { SpecialityRepository } from '@/app/repositories/speciality_repository';
-import type { Medicine } from '@/pharmacies/models/medicine';
-import { MedicineRepository } from '@/pharmacies/repositories/medicine_repository';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
+import { Controller } from '@/kit/controller';
+import { find, isRegistered, kit, tr } from '@/kit/kit';
+import { Rx, RxList } from '@/kit/rx';
+import type { Medicine } from '@/pharmacies/models/medicine';
+import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
+import { MedicineRepository } from '@/pharmacies/repositories/medicine_repository';
+
+/** The home sections that show skeletons while their request is on its way. */
+export type HomeSection = 'slider' | 'specialities' | 'doctors' | 'clinics' | 'medicines';
 
 /** The home tab: slides, specialities and what is recommended near the current address. */
 export class HomeController extends Controller {
   readonly slider = new RxList<Slide>();
   readonly currentSlide = new Rx(0);
   readonly specialities = new RxList<Speciality>();
+  /** Loaded with their featured doctors; no section shows them yet. */
   readonly featuredSpecialities = new RxList<Speciality>();
   readonly doctors = new RxList<Doctor>();
   readonly clinics = new RxList<Clinic>();
@@ -29,31 +35,113 @@ export class HomeController extends Controller {
   private readonly doctorRepository = new DoctorRepository();
   private readonly clinicRepository = new ClinicRepository();
   private readonly medicineRepository = new MedicineRepository();
+  /** Loads in flight per section; refreshes may overlap. */
+  private readonly inFlight: Record<HomeSection, Rx<number>> = {
+    slider: new Rx(0),
+    specialities: new Rx(0),
+    doctors: new Rx(0),
+    clinics: new Rx(0),
+    medicines: new Rx(0),
+  };
+
+  /**
+   * The response caches a pull-to-refresh bypasses: the home asks both clients, so both are switched,
+   * else the medicines of a pull could still come from the cache.
+   */
+  readonly responseCache = {
+    forceRefresh: (): void => {
+      find(LaravelApiClient).forceRefresh();
+      find(PharmaciesLaravelApiClient).forceRefresh();
+    },
+    unForceRefresh: (): void => {
+      find(LaravelApiClient).unForceRefresh();
+      find(PharmaciesLaravelApiClient).unForceRefresh();
+    },
+  };
 
   override async onInit(): Promise<void> {
     await this.refreshHome();
   }
 
-  /** Each load stands alone: one failing shows its error and the others still run. */
+  /**
+   * Runs every load in turn; each one that fails shows its error and the others still fill their
+   * sections. The success message shows only when all of them succeeded.
+   */
   async refreshHome({ showMessage = false }: { showMessage?: boolean } = {}): Promise<void> {
-    await this.load(async () => this.slider.assignAll(await this.sliderRepo.getHomeSlider()));
-    await this.load(async () => this.specialities.assignAll(await this.specialityRepository.getAllParents()));
-    await this.load(async () =>
-      this.featuredSpecialities.assignAll(await this.specialityRepository.getFeatured()),
-    );
-    await this.load(async () => this.doctors.assignAll(await this.doctorRepository.getRecommended()));
-    await this.load(async () => this.clinics.assignAll(await this.clinicRepository.getRecommended()));
-    await this.load(async () => this.medicines.assignAll(await this.medicineRepository.getRecommended()));
+    const outcomes = [
+      await this.getSlider(),
+      await this.getSpecialities(),
+      await this.getFeatured(),
+      await this.getRecommendedDoctors(),
+      await this.getRecommendedClinics(),
+      await this.getRecommendedMedicines(),
+    ];
     if (isRegistered(RootController)) void find(RootController).getNotificationsCount();
-    if (showMessage)
+    const isComplete = outcomes.every(Boolean);
+    if (showMessage && isComplete)
       void kit.overlays.showSnackbar(Ui.SuccessSnackBar(tr('Home page refreshed successfully')));
   }
 
-  private async load(step: () => Promise<void>): Promise<void> {
+  /** A refresh with fewer slides brings the slide in view back to the first one. */
+  getSlider(): Promise<boolean> {
+    return this.load('slider', async () => {
+      this.slider.assignAll(await this.sliderRepo.getHomeSlider());
+      if (this.currentSlide.peek() >= this.slider.length) this.currentSlide.value = 0;
+    });
+  }
+
+  getSpecialities(): Promise<boolean> {
+    return this.load('specialities', async () =>
+      this.specialities.assignAll(await this.specialityRepository.getAllParents()),
+    );
+  }
+
+  getFeatured(): Promise<boolean> {
+    return this.load(null, async () =>
+      this.featuredSpecialities.assignAll(await this.specialityRepository.getFeatured()),
+    );
+  }
+
+  getRecommendedDoctors(): Promise<boolean> {
+    return this.load('doctors', async () =>
+      this.doctors.assignAll(await this.doctorRepository.getRecommended()),
+    );
+  }
+
+  getRecommendedClinics(): Promise<boolean> {
+    return this.load('clinics', async () =>
+      this.clinics.assignAll(await this.clinicRepository.getRecommended()),
+    );
+  }
+
+  /** Without the pharmacy module the repository answers an empty list without asking the server. */
+  getRecommendedMedicines(): Promise<boolean> {
+    return this.load('medicines', async () =>
+      this.medicines.assignAll(await this.medicineRepository.getRecommended()),
+    );
+  }
+
+  /** Whether a load of `section` is in flight; views that ask follow it. */
+  isLoading(section: HomeSection): boolean {
+    return this.inFlight[section].value > 0;
+  }
+
+  /** The slide the slider shows; an index outside the list falls back to the first slide. */
+  setCurrentSlide(index: number): void {
+    this.currentSlide.value = index >= 0 && index < this.slider.length ? index : 0;
+  }
+
+  private async load(section: HomeSection | null, step: () => Promise<void>): Promise<boolean> {
+    const count = section === null ? null : this.inFlight[section];
+    if (count) count.value = count.peek() + 1;
     try {
       await step();
+      return true;
     } catch (error) {
       showError(error);
+      return false;
+    } finally {
+      if (count) count.value = count.peek() - 1;
     }
   }
 }

@@ -10,6 +10,7 @@ import { CustomPageRepository } from '@/app/repositories/custom_page_repository'
 import { NotificationRepository } from '@/app/repositories/notification_repository';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { startSettingsApp, type SettingsApp } from '@/test/settings_harness';
 
@@ -36,6 +37,8 @@ beforeEach(() => {
   vi.spyOn(CustomPageRepository.prototype, 'all').mockResolvedValue([]);
   // The appointment page's stand-in runs the root's binding: its tabs load nothing here.
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
+  // The home's search bar loads the doctor search; these screens have no server for it.
+  vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(true);
   vi.spyOn(repository, 'getCount').mockResolvedValue(3);
   vi.spyOn(repository, 'markAsRead').mockImplementation((item) => Promise.resolve(item));

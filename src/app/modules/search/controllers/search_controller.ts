@@ -1,12 +1,13 @@
 import { showError } from '@/app/common/show_error';
-import { Controller } from '@/kit/controller';
-import { nav } from '@/kit/kit';
-import { Rx, RxList } from '@/kit/rx';
-import { TextEditingController } from '@/kit/text_editing_controller';
 import type { Doctor } from '@/app/models/doctor';
 import type { Speciality } from '@/app/models/speciality';
 import { DoctorRepository } from '@/app/repositories/doctor_repository';
 import { SpecialityRepository } from '@/app/repositories/speciality_repository';
+import { Controller } from '@/kit/controller';
+import { nav } from '@/kit/kit';
+import { Latest } from '@/kit/latest';
+import { Rx, RxList } from '@/kit/rx';
+import { TextEditingController } from '@/kit/text_editing_controller';
 
 /** The doctor search, shared by the search bars, the filter sheet and the search page. */
 export class SearchController extends Controller {
@@ -14,9 +15,15 @@ export class SearchController extends Controller {
   readonly specialities = new RxList<Speciality>();
   readonly selectedSpecialities = new RxList<string>();
   readonly textEditingController = new TextEditingController();
+  /** The result of the newest search that succeeded. */
   readonly doctors = new RxList<Doctor>();
+  /** True while the newest search is on its way. */
+  readonly isSearching = new Rx(false);
+  /** True once a search has ended, with a result or an error. */
+  readonly hasSearched = new Rx(false);
   private readonly doctorRepository = new DoctorRepository();
   private readonly specialityRepository = new SpecialityRepository();
+  private readonly latestSearch = new Latest();
 
   override async onInit(): Promise<void> {
     await this.refreshSearch();
@@ -40,16 +47,27 @@ export class SearchController extends Controller {
     }
   }
 
-  /** Searches the ticked specialities, or all of them when none is ticked; a failure keeps the last result. */
+  /**
+   * Searches the ticked specialities, or all of them when none is ticked. Searches may overlap (a submit
+   * and an "Apply"): only the newest one's reply or error counts; a failure keeps the last result.
+   */
   async searchDoctors({ keywords = '' }: { keywords?: string } = {}): Promise<void> {
     const ids = this.selectedSpecialities.isNotEmpty
       ? [...this.selectedSpecialities.peek()]
       : this.specialities.peek().map((speciality) => speciality.id);
+    this.isSearching.value = true;
+    let isNewest = true;
     try {
-      this.doctors.assignAll(await this.doctorRepository.search(keywords, ids));
+      isNewest = await this.latestSearch.run(
+        () => this.doctorRepository.search(keywords, ids),
+        (doctors) => this.doctors.assignAll(doctors),
+      );
     } catch (error) {
       showError(error);
     }
+    if (!isNewest) return;
+    this.isSearching.value = false;
+    this.hasSearched.value = true;
   }
 
   toggleSpeciality(selected: boolean, speciality: Speciality): void {

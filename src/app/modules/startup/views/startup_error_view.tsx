@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
+import { ProgressRingWidget } from '@/app/modules/global_widgets/progress_ring_widget';
 
 const heading = 'The app could not start';
 
@@ -11,6 +10,8 @@ export interface StartupErrorViewProps {
   onRetry: () => Promise<void>;
 }
 
+// Plain boxes, the bare button and the app's ring: this view ships with every start, and MUI's
+// Typography, Button and spinner would weigh more than the rest of it.
 /** Shown when the app could not start: what went wrong and a way to try again. */
 export function StartupErrorView({ message, onRetry }: StartupErrorViewProps) {
   const [isRetrying, setRetrying] = useState(false);
@@ -37,15 +38,39 @@ export function StartupErrorView({ message, onRetry }: StartupErrorViewProps) {
         fontFamily: 'system-ui, sans-serif',
       }}
     >
-      <Typography variant="h6" component="h1">
+      <Box component="h1" sx={{ margin: 0, fontSize: '1.25rem', fontWeight: 500, lineHeight: 1.6 }}>
         {heading}
-      </Typography>
-      <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-word' }}>
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          margin: 0,
+          fontSize: '0.875rem',
+          lineHeight: 1.43,
+          color: 'text.secondary',
+          wordBreak: 'break-word',
+        }}
+      >
         {message}
-      </Typography>
-      <Button variant="contained" disableElevation onClick={retry} disabled={isRetrying}>
-        {isRetrying ? <CircularProgress size={22} color="inherit" aria-label="Retrying" /> : 'Retry'}
-      </Button>
+      </Box>
+      <ButtonBase
+        onClick={retry}
+        disabled={isRetrying}
+        sx={{
+          minWidth: '64px',
+          minHeight: '36px',
+          padding: '6px 16px',
+          borderRadius: '4px',
+          fontSize: '0.875rem',
+          fontWeight: 500,
+          textTransform: 'uppercase',
+          color: 'primary.contrastText',
+          backgroundColor: 'primary.main',
+          '&.Mui-disabled': { opacity: 0.6 },
+        }}
+      >
+        {isRetrying ? <ProgressRingWidget size={22} color="currentColor" label="Retrying" /> : 'Retry'}
+      </ButtonBase>
     </Box>
   );
 }

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
+import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
+import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
+import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
+import { useController } from '@/kit/react';
+import { SearchController } from '../controllers/search_controller';
+
+/**
+ * The doctors found, laid out in the page's own scroll. The last result stays while a new search runs;
+ * skeletons stand in until the first search ends, and a search that found nothing says so.
+ */
+export const SearchServicesListWidget = observer(function SearchServicesListWidget() {
+  const controller = useController(SearchController);
+  const doctors = controller.doctors.value;
+  const isSearching = controller.isSearching.value;
+  if (doctors.length > 0) {
+    return (
+      <Box role="list" aria-busy={isSearching} sx={{ paddingBottom: '10px' }}>
+        {doctors.map((doctor, index) => (
+          <Box role="listitem" key={`${doctor.id}-${index}`}>
+            <DoctorsListItemWidget doctor={doctor} heroTag={doctorListItemTag} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  if (isSearching || !controller.hasSearched.value) return <ServicesListLoaderWidget />;
+  return <DoctorsEmptyListWidget />;
+});
