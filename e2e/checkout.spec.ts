@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './axe';
+import {
+  book,
+  bookingPage,
+  choosePatient,
+  firstOfferedSlot,
+  nextConsultingDay,
+  openDoctor,
+  summaryPage,
+} from './booking_steps';
 import { expect, test } from './fixtures';
 import { signedIn } from './helpers';
 
@@ -75,6 +84,49 @@ test('pays from a wallet and the wallets screen shows the lower balance', async 
   await expect(
     routeOf(page, '/wallets').getByRole('list', { name: 'Wallets' }).getByRole('listitem').first(),
   ).toContainText('$77.00');
+});
+
+test('books with payment before completion: the checkout saves the booking once and pays it in cash', async ({
+  page,
+  sandbox,
+}) => {
+  (
+    sandbox.db.document('settings') as Record<string, unknown>
+  ).enable_payment_before_appointment_is_completed = '1';
+  const before = sandbox.db.table('appointments').length;
+  await openDoctor(page, sandbox, 'Dr. Nora Lindqvist');
+  await book(page);
+  await choosePatient(page);
+  const day = nextConsultingDay(sandbox, 7);
+  await bookingPage(page).getByRole('radio', { name: day.cell }).click();
+  const slot = await firstOfferedSlot(page);
+  await slot.chip.click();
+  await bookingPage(page).getByRole('button', { name: 'Continue' }).click();
+  await summaryPage(page).getByRole('button', { name: 'Confirm & Checkout' }).click();
+  await expect(checkout(page).getByRole('radio', { name: /Cash/ })).toBeChecked();
+  expect(sandbox.db.table('appointments')).toHaveLength(before);
+
+  await payButton(page).dblclick();
+  await expect(routeOf(page, '/cash').getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+  const posts = sandbox.controls.requests('/api/appointments').filter((entry) => entry.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const appointments = sandbox.db.table('appointments');
+  expect(appointments).toHaveLength(before + 1);
+  const created = appointments[appointments.length - 1];
+  expect(created).toMatchObject({ user_id: 1, doctor_id: 7 });
+  expect(created?.payment_id).not.toBeNull();
+  expect(sandbox.controls.requests('/api/payments/cash')[0]?.body).toMatchObject({ id: String(created?.id) });
+
+  // Back at the checkout, paying again pays the saved appointment: nothing is posted anew.
+  await page.goBack();
+  await expect(payButton(page)).toBeVisible();
+  await payButton(page).click();
+  await expect(routeOf(page, '/cash').getByRole('heading', { name: 'Payment Error' })).toBeVisible();
+  await expect(page.getByText('Exception: This appointment is already paid.')).toBeVisible();
+  expect(
+    sandbox.controls.requests('/api/appointments').filter((entry) => entry.method === 'POST'),
+  ).toHaveLength(1);
+  expect(sandbox.db.table('appointments')).toHaveLength(before + 1);
 });
 
 test('with payment before completion on, a saved appointment is paid and never posted again', async ({
