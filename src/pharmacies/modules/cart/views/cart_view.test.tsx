@@ -27,8 +27,8 @@ async function openCart(held: Cart[] = lines()) {
   return { app, page: within(topScreen()) };
 }
 
-function row(page: ReturnType<typeof within>, name: string) {
-  const item = page.getByRole('heading', { name }).closest('li');
+function row(name: string) {
+  const item = within(topScreen()).getByRole('heading', { name }).closest('li');
   if (!item) throw new Error(`No row of ${name}`);
   return within(item);
 }
@@ -36,7 +36,7 @@ function row(page: ReturnType<typeof within>, name: string) {
 describe('the cart screen', () => {
   it('shows each line with its options and unit price, and the prices of the whole cart', async () => {
     const { page } = await openCart();
-    const paracetamol = row(page, 'Paracetamol');
+    const paracetamol = row('Paracetamol');
     expect(paracetamol.getByText('Box of 40, Pill organizer')).toBeVisible();
     expect(paracetamol.getByText('4.50')).toBeVisible();
     expect(paracetamol.getByRole('status', { name: 'Quantity Paracetamol' })).toHaveTextContent('2');
@@ -49,7 +49,7 @@ describe('the cart screen', () => {
 
   it('raises a line’s quantity and the total with "+", and sends the new quantity', async () => {
     const { app, page } = await openCart();
-    const vitamin = row(page, 'Vitamin D3');
+    const vitamin = row('Vitamin D3');
     await userEvent.click(vitamin.getByRole('button', { name: 'Increase quantity Vitamin D3' }));
     expect(vitamin.getByRole('status', { name: 'Quantity Vitamin D3' })).toHaveTextContent('2');
     expect(within(page.getByRole('region', { name: 'Total Amount' })).getByText('41.05')).toBeVisible();

@@ -38,7 +38,7 @@ const OrderHeaderWidget = observer(function OrderHeaderWidget({
         </Box>
       ) : null}
       <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
-        <OrderTitleBarWidget title={<OrderTitleWidget order={order} />} />
+        <OrderTitleBarWidget title={<OrderTitleWidget controller={controller} />} />
       </Box>
     </Box>
   );
@@ -49,8 +49,8 @@ const OrderBodyWidget = observer(function OrderBodyWidget({ controller }: { cont
   return (
     <>
       <OrderContactWidget pharmacy={order.pharmacy} />
-      <OrderDetailsWidget order={order} />
-      <OrderPricingWidget order={order} />
+      <OrderDetailsWidget controller={controller} />
+      <OrderPricingWidget controller={controller} />
       <Box sx={{ height: '10px' }} />
     </>
   );

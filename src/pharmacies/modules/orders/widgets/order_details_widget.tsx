@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
-import type { Order } from '@/pharmacies/models/order';
+import type { OrderController } from '../controllers/order_controller';
 import { OrderRowWidget } from './order_row_widget';
 import { OrderTilWidget } from './order_til_widget';
 
@@ -34,7 +34,12 @@ function Badge({ text }: { text: string }) {
 }
 
 /** The order's status, its payment and its note; nothing until the order has its status. */
-export const OrderDetailsWidget = observer(function OrderDetailsWidget({ order }: { order: Order }) {
+export const OrderDetailsWidget = observer(function OrderDetailsWidget({
+  controller,
+}: {
+  controller: OrderController;
+}) {
+  const order = controller.order.value;
   const theme = useTheme();
   if (!order.status.hasData) return null;
   const payment = order.payment;

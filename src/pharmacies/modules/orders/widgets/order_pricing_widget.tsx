@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Tax } from '@/app/models/tax';
 import { tr } from '@/kit/kit';
-import type { Order } from '@/pharmacies/models/order';
+import type { OrderController } from '../controllers/order_controller';
 import { countedQuantity } from '@/pharmacies/models/parents/line_prices';
 import { OrderRowWidget } from './order_row_widget';
 import { OrderTilWidget } from './order_til_widget';
@@ -35,7 +35,12 @@ function TaxValue({ tax }: { tax: Tax }) {
 }
 
 /** The order's prices: medicine, options, quantity and taxes, then the tax amount, subtotal and total. */
-export const OrderPricingWidget = observer(function OrderPricingWidget({ order }: { order: Order }) {
+export const OrderPricingWidget = observer(function OrderPricingWidget({
+  controller,
+}: {
+  controller: OrderController;
+}) {
+  const order = controller.order.value;
   const theme = useTheme();
   const medicine = order.medicine;
   if (!medicine.hasData) return null;

@@ -4,12 +4,17 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
-import type { Order } from '@/pharmacies/models/order';
+import type { OrderController } from '../controllers/order_controller';
 import { clampLines } from '../../global_widgets/clamp_lines';
 import { OrderDateWidget } from './order_date_widget';
 
 /** The order page's title: the medicine, who ordered and where to, and when. */
-export const OrderTitleWidget = observer(function OrderTitleWidget({ order }: { order: Order }) {
+export const OrderTitleWidget = observer(function OrderTitleWidget({
+  controller,
+}: {
+  controller: OrderController;
+}) {
+  const order = controller.order.value;
   const theme = useTheme();
   const app = theme.palette.app;
   const iconSx = { fontSize: '18px', color: app.hintColor, flexShrink: 0 };
