@@ -17,7 +17,7 @@ export const OrderConfirmationView = observer(function OrderConfirmationView() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}
     >
       <PageAppBarWidget title={tr('Order Confirmation')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 20px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '20px' }}>
         <DeliveryAddressWidget controller={controller} />
         <TextFieldWidget
           labelText={tr('Note')}

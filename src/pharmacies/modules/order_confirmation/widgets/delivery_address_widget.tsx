@@ -59,7 +59,7 @@ export const DeliveryAddressWidget = observer(function DeliveryAddressWidget({
     <Box
       component="section"
       aria-labelledby="delivery-addresses-title"
-      sx={{ ...Ui.getBoxDecoration(), marginTop: '10px', padding: '15px 20px' }}
+      sx={{ ...Ui.getBoxDecoration(), margin: '10px 20px 0', padding: '15px 20px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box

@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
+import { readableColor } from '@/common/readable_color';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { tr } from '@/kit/kit';
 import type { Order } from '@/pharmacies/models/order';
@@ -89,17 +90,18 @@ export function OrdersListItemWidget({
             display: 'flex',
             flexDirection: 'column',
             gap: '6px',
-            opacity: isCancelled ? 0.5 : 1,
           }}
         >
-          <CachedImageWidget
-            url={order.medicine.firstImageThumb}
-            width={80}
-            height={80}
-            radius={10}
-            alt=""
-            isLazy={isBelowFold}
-          />
+          <Box sx={{ opacity: isCancelled ? 0.4 : 1 }}>
+            <CachedImageWidget
+              url={order.medicine.firstImageThumb}
+              width={80}
+              height={80}
+              radius={10}
+              alt=""
+              isLazy={isBelowFold}
+            />
+          </Box>
           {order.payment === undefined ? null : (
             <Box
               component="span"
@@ -148,7 +150,10 @@ export function OrdersListItemWidget({
             <Box component="span" sx={{ ...theme.typography.bodyMedium, color: 'inherit', flex: 1 }}>
               {tr('Total')}
             </Box>
-            {Ui.getPrice(order.getTotal, { ...theme.typography.titleLarge, color: accent })}
+            {Ui.getPrice(order.getTotal, {
+              ...theme.typography.titleLarge,
+              color: readableColor(accent, app.primaryColor),
+            })}
           </Box>
         </Box>
       </ButtonBase>
