@@ -34,6 +34,7 @@ const proxied = [
   '/pharmacies/payments',
   '/sandbox',
   '/uploads',
+  '/meet',
 ];
 
 export default defineConfig({

@@ -195,7 +195,9 @@ for (const [look, stored, names] of [
     await expect(rootPage(page).getByText('Léa Martin')).toBeVisible();
     await expectAccessible(page, `the account tab, ${look}`);
     await rootPage(page).getByRole('button', { name: names.profile }).click();
-    await expect(route(page, '/profile').getByRole('heading', { name: names.profile, exact: true })).toBeVisible();
+    await expect(
+      route(page, '/profile').getByRole('heading', { name: names.profile, exact: true }),
+    ).toBeVisible();
     await expectAccessible(page, `the profile page, ${look}`);
   });
 }

@@ -59,7 +59,8 @@ test('an appointment push shows a banner; tapping it opens the appointment', asy
   await expectAccessible(page, 'a push banner over the home tab');
   await banner.click();
   await expect(banner).toBeHidden();
-  await expect(page.getByRole('heading', { name: '/appointment' })).toBeVisible();
+  // The page was opened with the id alone and reads the appointment itself.
+  await expect(page.getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
 });
 
 test('a chat push shows a banner on the root; tapping it opens the conversation', async ({
@@ -102,7 +103,7 @@ test('a notification that launches the app opens its appointment once the root i
   expect(await queued.json()).toEqual({ delivered: 0, queued: true });
   await signIn(page);
   await page.goto(sandbox.url);
-  await expect(page.getByRole('heading', { name: '/appointment' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(rootShell(page)).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Resource, ResourceName } from './resource';
+import type { Resource, ResourceName } from './resource_types';
 import { addresses, staff, users } from './records/accounts';
 import { appointment_statuses, appointments, coupons, patient_refs, patients } from './records/booking';
 import { custom_pages, faq_categories, faqs, notifications } from './records/content';

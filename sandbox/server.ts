@@ -70,7 +70,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (
       path.startsWith('/api/') ||
       path.startsWith('/payments/') ||
-      path.startsWith('/pharmacies/payments/')
+      path.startsWith('/pharmacies/payments/') ||
+      path.startsWith('/meet/')
     ) {
       const query = [...new URL(request.url, 'http://sandbox').searchParams.entries()];
       const headers: Record<string, string> = {};

@@ -3,6 +3,7 @@ import { openDefaultStore } from './kit/key_value_store';
 import { setRecordEnvironment } from './app/models/parents/record_environment';
 import { FirebaseProvider } from './app/providers/firebase_provider';
 import { LaravelApiClient } from './app/providers/laravel_provider';
+import { SettingRepository } from './app/repositories/setting_repository';
 import { AuthService } from './app/services/auth_service';
 import { GlobalService } from './app/services/global_service';
 import { SettingsService } from './app/services/settings_service';
@@ -26,7 +27,7 @@ export async function initServices(): Promise<void> {
   put(await new AuthService().init(), { permanent: true });
   put(await new LaravelApiClient().init(), { permanent: true });
   put(await new FirebaseProvider(firebase.auth).init(), { permanent: true });
-  put(await new SettingsService().init(), { permanent: true });
+  put(await new SettingsService(new SettingRepository()).init(), { permanent: true });
   put(await new PharmaciesLaravelApiClient().init(), { permanent: true });
   put(await new TranslationService().init(), { permanent: true });
 }

@@ -1,5 +1,5 @@
 import type { Row } from '../database';
-import type { Resource } from '../resource';
+import type { Resource } from '../resource_types';
 import { pick, rowsOf } from '../rows';
 
 /** Users and addresses. A user's token, password hash and device token never leave through these. */

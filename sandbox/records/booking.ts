@@ -1,5 +1,5 @@
 import type { Row } from '../database';
-import type { Resource } from '../resource';
+import type { Resource } from '../resource_types';
 import { byId, pick, rowOf, rowsOf, sameId } from '../rows';
 import { mediaOf } from './accounts';
 

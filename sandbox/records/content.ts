@@ -1,4 +1,4 @@
-import type { Resource } from '../resource';
+import type { Resource } from '../resource_types';
 import { pick } from '../rows';
 
 /** Custom pages, questions and the user's notifications. */

@@ -1,6 +1,6 @@
 import type { Database, Row } from '../database';
 import { compareValues, distanceInMiles, type LatLon } from '../query';
-import type { Ctx, Resource } from '../resource';
+import type { Ctx, Resource } from '../resource_types';
 import { byId, linked, numberOf, pick, round2, sameId } from '../rows';
 import { mediaOf } from './accounts';
 

@@ -1,4 +1,4 @@
-import type { Resource } from '../resource';
+import type { Resource } from '../resource_types';
 import { byId, pick } from '../rows';
 import { mediaOf } from './accounts';
 

@@ -1,6 +1,6 @@
 import type { Database, Row } from '../database';
 import { compareValues, distanceInMiles, type LatLon } from '../query';
-import type { Ctx, Resource } from '../resource';
+import type { Ctx, Resource } from '../resource_types';
 import { byId, idText, linked, pick, rowOf, rowsOf, sameId } from '../rows';
 import { mediaOf } from './accounts';
 import { byDistance, pointOf } from './discovery';

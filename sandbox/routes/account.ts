@@ -7,7 +7,7 @@ import { hashPassword, newApiToken, verifyPassword } from '../passwords';
 import { accountJson } from '../records/accounts';
 import { renderList } from '../resource';
 import { nextNumericId, rowOf, rowsOf, sameId, timestamp } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 import { takeUpload } from './uploads';
 
 /** Sign-in, registration, password reset, the profile, account deletion and the user's addresses. */

@@ -91,6 +91,23 @@ describe('booking', () => {
   });
 
   it.each([
+    [
+      'online with a doctor who sees patients only in person',
+      '4',
+      true,
+      'This doctor does not offer online consultations.',
+    ],
+    ['in person with a doctor who consults only online', '11', false, 'This doctor only consults online.'],
+  ])('refuses to book %s', async (_case, doctorId, online, message) => {
+    const reply = await sandbox.api(
+      'POST',
+      `appointments?${as(maya)}`,
+      booking(`${monday} 09:00:00.000Z`, { doctor: { id: doctorId }, online }),
+    );
+    expect(reply).toMatchObject({ success: false, message });
+  });
+
+  it.each([
     ['an unknown code', 'NOPE', 'This coupon code does not exist.'],
     ['an expired code', 'SUMMER25', 'This coupon has expired.'],
     ['a code of another speciality', 'HEART20&doctor_id=3', 'This coupon does not apply to this doctor.'],

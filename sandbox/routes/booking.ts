@@ -19,7 +19,7 @@ import {
   timestamp,
 } from '../rows';
 import { statusOrders } from '../status_orders';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 import { takeUpload } from './uploads';
 
 /** Appointments and their statuses, bookable hours, coupons and the patients of an account. */
@@ -218,6 +218,10 @@ export function registerBooking(app: FastifyInstance, { db }: SandboxContext): v
     const doctor = byId(db, 'doctors', fields(body.doctor)?.id);
     if (!doctor) return refuse('Choose a doctor.');
     if (doctor.enable_appointment !== true) return refuse('This doctor does not take appointments.');
+    if (flag(body.online) && doctor.enable_online_consultation !== true)
+      return refuse('This doctor does not offer online consultations.');
+    if (!flag(body.online) && doctor.enable_at_clinic !== true && doctor.enable_at_customer_address !== true)
+      return refuse('This doctor only consults online.');
     const patient = owned(db, 'patients', fields(body.patient)?.id, user);
     if (!patient) return refuse('Choose one of your patients.');
     const start = moment(body.start_at);

@@ -7,7 +7,7 @@ import { bodyFields, flag, list, text, trimmed } from '../input';
 import { compareValues } from '../query';
 import { renderList, renderRow } from '../resource';
 import { byId, idText, sameId, timestamp } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** Custom pages, questions and the user's notifications. */
 

@@ -7,7 +7,7 @@ import { compareValues } from '../query';
 import { clinicPoint, byDistance, doctorOrder, doctorRating } from '../records/discovery';
 import { renderList, renderRow, type Ctx } from '../resource';
 import { byId, idText, nextNumericId, sameId, timestamp } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** Slides, specialities, doctors, clinics with their reviews, galleries and awards, and favourites. */
 

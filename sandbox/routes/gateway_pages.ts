@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Database, Row } from '../database';
+import { escapeHtml, sendHtmlPage } from '../html_page';
 import { fields, text } from '../input';
 import { appointmentTotal, orderTotal } from '../money';
 import { paramsOf } from '../query';
 import { byId, idText, numberOf, round2, rowOf, sameId } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 import {
   isRefusal,
   methodByRoute,
@@ -73,10 +74,6 @@ interface Session {
 
 const sessionLifetime = 30 * 60 * 1000;
 
-function escape(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
-
 function english(value: unknown): string {
   const translated = rowOf(value);
   if (translated) return text(translated.en) ?? '';
@@ -104,23 +101,13 @@ const styles = `
   .ok{color:#1f8f4e}.ko{color:#a12626}`;
 
 function page(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
-  return (
-    reply
-      .code(status)
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .header('x-content-type-options', 'nosniff')
-      // Framing stays open to the app's own origin, which shows these pages in a frame.
-      .header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-      )
-      .send(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-          `<title>${escape(title)}</title><style>${styles}</style></head><body><main><div class="card">${body}</div></main></body></html>`,
-      )
-  );
+  return sendHtmlPage(reply, {
+    status,
+    title,
+    styles,
+    formAction: "'self'",
+    body: `<main><div class="card">${body}</div></main>`,
+  });
 }
 
 function notice(
@@ -135,7 +122,7 @@ function notice(
     reply,
     status,
     `${provider.title} · ${heading}`,
-    `<div class="brand"><span class="logo"></span>${escape(provider.title)}</div><h1 class="${tone}">${escape(heading)}</h1><p>${escape(message)}</p>`,
+    `<div class="brand"><span class="logo"></span>${escapeHtml(provider.title)}</div><h1 class="${tone}">${escapeHtml(heading)}</h1><p>${escapeHtml(message)}</p>`,
   );
 }
 
@@ -202,16 +189,16 @@ export function registerGatewayPages(app: FastifyInstance, { db }: SandboxContex
     for (const [id, session] of sessions) if (session.expires < Date.now()) sessions.delete(id);
     const sessionId = randomUUID();
     sessions.set(sessionId, { provider, userId: user.id, ids, expires: Date.now() + sessionLifetime });
-    const items = found.rows.map((row) => `<li>${escape(describe(db, provider, row))}</li>`).join('');
+    const items = found.rows.map((row) => `<li>${escapeHtml(describe(db, provider, row))}</li>`).join('');
     return page(
       reply,
       200,
       `${provider.title} checkout`,
-      `<div class="brand"><span class="logo"></span>${escape(provider.title)}</div>` +
+      `<div class="brand"><span class="logo"></span>${escapeHtml(provider.title)}</div>` +
         `<div class="muted">Sandbox checkout · no real money moves</div>` +
-        `<div class="amount">${escape(price(db, found.total))}</div><ul>${items}</ul>` +
+        `<div class="amount">${escapeHtml(price(db, found.total))}</div><ul>${items}</ul>` +
         `<form method="post" action="/${provider.base}/session/${sessionId}">` +
-        `<button class="pay" name="action" value="pay">Pay ${escape(price(db, found.total))}</button>` +
+        `<button class="pay" name="action" value="pay">Pay ${escapeHtml(price(db, found.total))}</button>` +
         `<button class="decline" name="action" value="decline">Decline</button>` +
         `<button class="cancel" name="action" value="cancel">Cancel</button></form>`,
     );

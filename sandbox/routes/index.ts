@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { resolveUsers } from '../api';
-import type { Controls } from '../controls';
-import type { Database } from '../database';
+import type { SandboxContext } from '../context';
 import { registerPush } from './push';
 import { registerAccount } from './account';
 import { registerBooking } from './booking';
@@ -9,6 +8,7 @@ import { registerContent } from './content';
 import { registerDiscovery } from './discovery';
 import { registerGatewayPages } from './gateway_pages';
 import { registerMedia } from './media';
+import { registerMeeting } from './meeting';
 import { registerPayments } from './payments';
 import { registerPharmacy } from './pharmacy';
 import { registerPharmacyOrders } from './pharmacy_orders';
@@ -17,14 +17,7 @@ import { registerPrivacyPage } from './privacy_page';
 import { registerSettings } from './settings';
 import { registerUploads } from './uploads';
 
-export interface SandboxContext {
-  db: Database;
-  controls: Controls;
-  /** Started for tests: the control endpoints are on. */
-  testControls: boolean;
-  /** Runs `reset` whenever the sandbox goes back to its seeded state. */
-  onReset: (reset: () => void) => void;
-}
+export type { SandboxContext } from '../context';
 
 /** Every API area of the sandbox, under /api. */
 export function registerApi(app: FastifyInstance, context: SandboxContext): void {
@@ -43,4 +36,5 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerPharmacy(app, context);
   registerPharmacyOrders(app, context);
   registerPlaces(app);
+  registerMeeting(app);
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { glyphSvg, placeholderPng, placeholderSizes, type PlaceholderSize } from '../images';
 import { originOf } from '../origin';
 import { rowOf } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** Images the sandbox serves itself, and the absolute image addresses of every reply. */
 

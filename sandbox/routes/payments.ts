@@ -10,7 +10,7 @@ import { renderList, renderRow } from '../resource';
 import { idText, nextNumericId, numberOf, round2, sameId, timestamp } from '../rows';
 import { statusOrders } from '../status_orders';
 import { statusOrderOf } from './booking';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** Cash and wallet payments of appointments and orders, payment methods, wallets and their transactions. */
 

@@ -7,7 +7,7 @@ import { byDistance } from '../records/discovery';
 import { medicineOrder, pharmacyPoint, popularity } from '../records/pharmacy';
 import { renderList, renderRow, type Ctx } from '../resource';
 import { byId } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** The pharmacy catalogue: pharmacies, medicines with their option groups, categories and forms. */
 

@@ -21,7 +21,7 @@ import { renderList, renderRow } from '../resource';
 import { byId, idText, nextNumericId, numberOf, pick, sameId, timestamp } from '../rows';
 import { statusOrders } from '../status_orders';
 import { statusByOrder, statusOrderOf } from './booking';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** The user's cart and pharmacy orders. */
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { escapeHtml, sendHtmlPage } from '../html_page';
 import { fields, text } from '../input';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** The server's privacy policy page, outside the API, as the app's web view shows it. */
 
@@ -30,32 +31,19 @@ const sections: [string, string][] = [
   ],
 ];
 
-function escape(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
-
 export function registerPrivacyPage(app: FastifyInstance, { db }: SandboxContext): void {
   app.get('/privacy/index.html', (_request, reply) => {
     const appName = text(fields(db.document('settings'))?.app_name) ?? 'The marketplace';
     const body = sections
-      .map(([heading, paragraph]) => `<h2>${escape(heading)}</h2><p>${escape(paragraph)}</p>`)
+      .map(([heading, paragraph]) => `<h2>${escapeHtml(heading)}</h2><p>${escapeHtml(paragraph)}</p>`)
       .join('');
-    return (
-      reply
-        .header('content-type', 'text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .header('referrer-policy', 'no-referrer')
-        .header('x-content-type-options', 'nosniff')
-        // Framing stays open to the app's own origin; the page runs no script.
-        .header(
-          'content-security-policy',
-          "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'",
-        )
-        .send(
-          `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-            `<title>Privacy Policy</title><style>${styles}</style></head><body><main>` +
-            `<h1>Privacy Policy</h1><p class="muted">${escape(appName)} · last updated 2 October 2026</p>${body}</main></body></html>`,
-        )
-    );
+    return sendHtmlPage(reply, {
+      title: 'Privacy Policy',
+      styles,
+      cacheControl: 'no-cache',
+      body:
+        `<main><h1>Privacy Policy</h1><p class="muted">${escapeHtml(appName)} · last updated 2 October 2026</p>` +
+        `${body}</main>`,
+    });
   });
 }

@@ -1,4 +1,4 @@
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomInt, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';

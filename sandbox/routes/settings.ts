@@ -1,12 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, queryOf, refuse } from '../envelope';
-import type { SandboxContext } from './index';
+import { originOf } from '../origin';
+import type { SandboxContext } from '../context';
 
 /** Server settings, module list and languages: what the client fetches at start. */
 export function registerSettings(app: FastifyInstance, { db }: SandboxContext): void {
   const tables = () => db.document('translations') as Record<string, Record<string, string> | undefined>;
 
-  app.get('/api/settings', () => ok(db.document('settings'), 'Settings retrieved successfully'));
+  app.get('/api/settings', (request) => {
+    const settings = db.document('settings') as Record<string, unknown>;
+    // A meeting link written as a path names the sandbox's own room pages.
+    const link = settings.jitsi_meet_link;
+    const meeting =
+      typeof link === 'string' && link.startsWith('/') ? { jitsi_meet_link: originOf(request) + link } : {};
+    return ok({ ...settings, ...meeting }, 'Settings retrieved successfully');
+  });
 
   app.get('/api/modules', () => ok(db.document('modules'), 'Modules retrieved successfully'));
 

@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope';
 import { sniffImage } from '../images';
 import { bodyFields, list, text, uuidPattern } from '../input';
 import { sameId, timestamp } from '../rows';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../context';
 
 /** Picture uploads: kept in memory until a saved record takes them or the client clears them. */
 

@@ -17,3 +17,26 @@ export function formatDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return format(date, pattern, { locale: byLanguage[locale.languageCode] ?? enUS });
 }
+
+/**
+ * The day in the app's current language, long, with weekday and month name ("Friday, January 1, 2027"),
+ * in the order that language writes it. Digits are Latin, as in `formatDate`.
+ */
+export function formatLongDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const locale = kit.translations.locale.value;
+  const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  const options: Intl.DateTimeFormatOptions = {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    numberingSystem: 'latn',
+  };
+  try {
+    return new Intl.DateTimeFormat(tag, options).format(date);
+  } catch {
+    // A language tag the browser does not know.
+    return new Intl.DateTimeFormat('en', options).format(date);
+  }
+}

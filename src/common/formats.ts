@@ -33,3 +33,8 @@ export function distanceText(distance: number, unit: string): string {
   const value = unit === 'km' ? distance * milesToKilometres : distance;
   return `${value.toFixed(2)} ${tr(unit)}`;
 }
+
+/** A percentage as a decimal number, with ".0" for a whole one: 10 reads "10.0%", 7.5 reads "7.5%". */
+export function percentText(value: number): string {
+  return `${Number.isInteger(value) ? value.toFixed(1) : String(value)}%`;
+}

@@ -54,7 +54,12 @@ const ModalView = observer(function ModalView({ modal }: { modal: OpenModal }) {
       );
     case 'dialog':
       return (
-        <Dialog open onClose={onClose} slotProps={{ paper: { ref: name.ref, ...name.props } }}>
+        <Dialog
+          open
+          onClose={onClose}
+          fullScreen={modal.options.fullScreen === true}
+          slotProps={{ paper: { ref: name.ref, ...name.props } }}
+        >
           {content}
         </Dialog>
       );

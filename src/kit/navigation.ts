@@ -6,18 +6,18 @@ export {
   defineRoute,
   maxRedirects,
   RouteTable,
-  transitionMs,
   type Binding,
   type GuardedTarget,
   type Middleware,
   type ResolvedRoute,
   type RouteEntry,
   type RouteSpec,
-  type Transition,
 } from './navigation/route_table';
+export { transitionMs, type Transition } from './navigation/transitions';
 export {
   RouteRecord,
   type NestedStack,
+  type RouteRecordEntry,
   type RoutePhase,
   type WillPopHandler,
 } from './navigation/route_record';

@@ -35,6 +35,8 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** Bottom sheets only: may take nearly the full screen height. */
   fullHeight?: boolean;
+  /** Dialogs only: covers the whole screen. */
+  fullScreen?: boolean;
   /** The accessible name, translated; without one the modal is named by its first heading. */
   label?: string;
 }

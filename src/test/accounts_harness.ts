@@ -9,6 +9,8 @@ import { find, kit, nav, put } from '@/kit/kit';
 import { defineRoute, type Binding } from '@/kit/navigation';
 import { FirebaseError } from '@/platform/firebase/firebase_error';
 import type { AuthUser, FirebaseAuth, PhoneVerificationHandlers } from '@/platform/firebase/firebase_auth';
+import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
+import type { PutOptions } from '@/kit/registry';
 import { Setting } from '@/app/models/setting';
 import { FirebaseProvider } from '@/app/providers/firebase_provider';
 import { FireBaseMessagingService } from '@/app/services/firebase_messaging_service';
@@ -57,6 +59,18 @@ export function fakeFirebaseAuth(options: { phoneFailure?: FirebaseError } = {})
   } satisfies FirebaseAuth;
 }
 
+/**
+ * Firebase as the start-up registers it: the platform, through which the app signs out, and the provider
+ * over the same authentication.
+ */
+export function registerFirebase(firebase: FirebaseAuth, options: PutOptions = {}): void {
+  const platform = Object.assign(Object.create(FirebasePlatform.prototype) as FirebasePlatform, {
+    auth: firebase,
+  });
+  put(platform, options);
+  put(new FirebaseProvider(firebase), options);
+}
+
 export interface AccountsApp {
   readonly gateway: Gateway;
   readonly firebase: FakeFirebaseAuth;
@@ -84,7 +98,7 @@ export async function startAccounts(
   await gateway.auth.init();
   gateway.settings.setting.value = Setting.fromJson({ app_name: 'CareFinder', ...options.setting });
   const firebase = options.firebase ?? fakeFirebaseAuth();
-  put(new FirebaseProvider(firebase));
+  registerFirebase(firebase);
   vi.spyOn(FireBaseMessagingService.prototype, 'setDeviceToken').mockImplementation(() => {
     find(AuthService).user.peek().deviceToken = deviceToken;
     return Promise.resolve();

@@ -4,15 +4,14 @@
  */
 import { act } from './render';
 import { vi } from 'vitest';
-import { nav, put } from '@/kit/kit';
+import { nav } from '@/kit/kit';
 import { User } from '@/app/models/user';
-import { FirebaseProvider } from '@/app/providers/firebase_provider';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
-import { fakeFirebaseAuth, type FakeFirebaseAuth } from './accounts_harness';
+import { fakeFirebaseAuth, registerFirebase, type FakeFirebaseAuth } from './accounts_harness';
 import { startSettingsApp, type SettingsApp } from './settings_harness';
 
 export const annJson = {
@@ -41,7 +40,7 @@ export async function startAccountScreens(
     setting: { default_country_code: 'US', ...options.setting },
   });
   const firebase = fakeFirebaseAuth();
-  put(new FirebaseProvider(firebase), { permanent: true });
+  registerFirebase(firebase, { permanent: true });
   if (options.signedIn === true) app.auth.user.value = User.fromJson(annJson);
   return { ...app, firebase };
 }

@@ -6,6 +6,7 @@ import {
   SocketException,
   TransportException,
 } from './app_exception';
+import { FirebaseError } from '@/platform/firebase/firebase_error';
 
 describe('errorText', () => {
   it.each<[unknown, string]>([
@@ -14,6 +15,7 @@ describe('errorText', () => {
     [new TransportException('No internet connection'), 'No internet connection'],
     [new FormatException('Unable to process the data'), 'FormatException: Unable to process the data'],
     [new SocketException('Connection refused'), 'SocketException: Connection refused'],
+    [new FirebaseError('auth/wrong-password'), 'Exception: Firebase: Error (auth/wrong-password).'],
     [new TypeError('x is undefined'), 'TypeError: x is undefined'],
     ['plain text', 'plain text'],
   ])('%s', (error, text) => {

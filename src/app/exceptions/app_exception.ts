@@ -1,3 +1,5 @@
+import { FirebaseError } from '@/platform/firebase/firebase_error';
+
 /**
  * The failures the app shows to its users. Each has the text form a screen shows: a general failure with
  * a message reads "Exception: " + message, a transport failure reads as its plain text.
@@ -59,7 +61,8 @@ export function errorText(error: unknown): string {
     error instanceof AppException ||
     error instanceof TransportException ||
     error instanceof FormatException ||
-    error instanceof SocketException
+    error instanceof SocketException ||
+    error instanceof FirebaseError
   ) {
     return error.toString();
   }

@@ -370,6 +370,17 @@ describe('forceRefresh', () => {
     ]);
   });
 
+  it('keeps the cache off until the last of two overlapping refreshes ends', async () => {
+    const calls = watchWrapper();
+    gateway.laravel.forceRefresh();
+    gateway.laravel.forceRefresh();
+    gateway.laravel.unForceRefresh();
+    await gateway.laravel.getSupportedLocales();
+    gateway.laravel.unForceRefresh();
+    await gateway.laravel.getSupportedLocales();
+    expect(calls().map((call) => call.cache)).toEqual(['none', 'cache-first']);
+  });
+
   it('changes nothing when called without forceRefresh, and leaves the other client alone', async () => {
     const calls = watchWrapper();
     gateway.laravel.unForceRefresh();

@@ -1,12 +1,12 @@
 import axios from 'axios';
-import { tr } from '@/kit/kit';
+import { find, tr } from '@/kit/kit';
 import { AppException, FormatException } from '../exceptions/app_exception';
 import { isJsonObject, type JsonObject } from '../models/parents/model';
 import type { LatLng } from '@/platform/maps/lat_lng';
 import type { User } from '../models/user';
-import type { AuthService } from '../services/auth_service';
-import type { GlobalService } from '../services/global_service';
-import type { SettingsService } from '../services/settings_service';
+import { AuthService } from '../services/auth_service';
+import { GlobalService } from '../services/global_service';
+import { SettingsService } from '../services/settings_service';
 import {
   cacheFirstPolicy,
   DioClient,
@@ -106,18 +106,27 @@ export abstract class ApiClient {
   readonly baseUrl: string;
   private httpClient: DioClient | null = null;
   private optionsNetwork: RequestOptions | null = null;
+  private forcedRefreshes = 0;
   private optionsCache: RequestOptions | null = null;
 
-  /**
-   * The clients hand in the services they found, so that this module imports none of them: the services'
-   * own imports lead back to the clients, and a base class must be defined before its subclasses.
-   */
-  protected constructor(
-    protected readonly globalService: GlobalService,
-    protected readonly authService: AuthService,
-    private readonly settingsService: () => SettingsService,
-  ) {
-    this.baseUrl = globalService.global.peek().laravelBaseUrl ?? '';
+  protected readonly globalService: GlobalService;
+  protected readonly authService: AuthService;
+
+  /** Made once the configuration and the signed-in user are at hand; the settings come later. */
+  constructor() {
+    this.globalService = find(GlobalService);
+    this.authService = find(AuthService);
+    this.baseUrl = this.globalService.global.peek().laravelBaseUrl ?? '';
+    // Log-out and account deletion leave nobody signed in: the user's cached replies (appointments,
+    // patients, wallets) must not stay on the device.
+    this.authService.user.listen(() => {
+      if (!this.authService.isAuth) void this.clearCache();
+    });
+  }
+
+  /** Forgets every cached reply of this client, in memory and on disk. */
+  clearCache(): Promise<void> {
+    return this.httpClient?.clearCache() ?? Promise.resolve();
   }
 
   init(): Promise<this> {
@@ -150,13 +159,20 @@ export abstract class ApiClient {
     return parseUri(this.getApiBaseUrl(path));
   }
 
-  /** Every request of this client bypasses the response cache, reading and writing, until `unForceRefresh`. */
+  /**
+   * Every request of this client bypasses the response cache, reading and writing, until the matching
+   * `unForceRefresh`. Calls are counted: of two overlapping refreshes, the first to end keeps the cache off
+   * for the other.
+   */
   forceRefresh(): void {
+    this.forcedRefreshes += 1;
     this.optionsNetwork = { headers: this.network.headers, cache: null };
     this.optionsCache = { headers: this.cacheFirst.headers, cache: null };
   }
 
   unForceRefresh(): void {
+    this.forcedRefreshes = Math.max(0, this.forcedRefreshes - 1);
+    if (this.forcedRefreshes > 0) return;
     this.optionsNetwork = { headers: this.network.headers, cache: networkFirstPolicy };
     this.optionsCache = { headers: this.cacheFirst.headers, cache: cacheFirstPolicy };
   }
@@ -212,7 +228,7 @@ export abstract class ApiClient {
 
   /** Adds `myLat` and `myLon` of the current address, when it has coordinates. */
   protected withPosition(query: Query): Query {
-    const address = this.settingsService().address.peek();
+    const address = find(SettingsService).address.peek();
     if (!address.isUnknown && address.latitude !== undefined && address.longitude !== undefined) {
       query.push(['myLat', decimalText(address.latitude)], ['myLon', decimalText(address.longitude)]);
     }

@@ -146,6 +146,11 @@ export class DioClient {
     );
   }
 
+  /** Forgets every stored reply, this client's memory and the shared disk. */
+  clearCache(): Promise<void> {
+    return this.cache.clear();
+  }
+
   /** Drops the stored reply of a GET of `uri`, once a write has changed what it lists. */
   forget(uri: URL): Promise<void> {
     return this.cache.remove(cacheKey('GET', uri, ''));
@@ -172,6 +177,7 @@ export class DioClient {
     // and no request body (passwords) ever reaches the disk.
     const policy = call.method === 'GET' ? (call.options?.cache ?? null) : null;
     const key = policy ? cacheKey(call.method, call.uri, bodyKeyText(call.body)) : '';
+    const generation = this.cache.generation;
     if (policy && !policy.refreshFirst) {
       const stored = await this.readStored(key, read);
       if (stored) return stored.value;
@@ -194,7 +200,7 @@ export class DioClient {
     };
     // Read before storing: a reply the caller refuses fails here and is never replayed.
     const value = read(reply);
-    if (policy) await this.cache.store(key, reply, policy.maxAgeMs);
+    if (policy) await this.cache.store(key, reply, policy.maxAgeMs, generation);
     return value;
   }
 

@@ -504,9 +504,10 @@ const rows: Record<string, Row> = {
     cache: 'network-first',
   },
   getAvailabilityHours: {
-    call: (c) => c.getAvailabilityHours('5', new Date(2025, 2, 5, 23, 30)),
+    // The doctor's id stays one path segment.
+    call: (c) => c.getAvailabilityHours('5/../6', new Date(2025, 2, 5, 23, 30)),
     verb: 'GET',
-    path: 'availability_hours/5',
+    path: 'availability_hours/5%2F..%2F6',
     query: [['date', '2025-03-05']],
     cache: 'network-first',
   },
@@ -808,6 +809,16 @@ describe('the doctors side', () => {
       '/api/notifications/..%2Fusers%2F7%3Fx%3D1',
       '/api/notifications/..%2Fusers%2F7%3Fx%3D1',
       '/api/custom_pages/2%2F..%2F..%2Fusers',
+    ]);
+  });
+
+  it('puts an appointment’s id into its path as one segment, whatever it holds', async () => {
+    signIn(gateway);
+    await gateway.laravel.getAppointment('1/../../users').catch(() => undefined);
+    await gateway.laravel.updateAppointment(new Appointment({ id: '1?cancel=1' })).catch(() => undefined);
+    expect(sandbox.controls.log.map((entry) => entry.path)).toEqual([
+      '/api/appointments/1%2F..%2F..%2Fusers',
+      '/api/appointments/1%3Fcancel%3D1',
     ]);
   });
 

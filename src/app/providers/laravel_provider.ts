@@ -1,7 +1,3 @@
-import { find } from '@/kit/kit';
-import { AuthService } from '../services/auth_service';
-import { GlobalService } from '../services/global_service';
-import { SettingsService } from '../services/settings_service';
 import { AccountEndpoints } from './laravel/account_endpoints';
 import { AppointmentEndpoints } from './laravel/appointment_endpoints';
 import { CatalogueEndpoints } from './laravel/catalogue_endpoints';
@@ -37,12 +33,7 @@ const areas = [
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 
 /** The doctors side's REST client: every endpoint of the areas in `./laravel/`, on one registered object. */
-export class LaravelApiClient extends LaravelEndpoints {
-  /** Made after the configuration and authentication services; the settings service comes later. */
-  constructor() {
-    super(find(GlobalService), find(AuthService), () => find(SettingsService));
-  }
-}
+export class LaravelApiClient extends LaravelEndpoints {}
 
 export interface LaravelApiClient
   extends

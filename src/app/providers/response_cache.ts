@@ -105,6 +105,7 @@ export const sharedDiskStore: DiskStore = new IndexedDbDiskStore();
 /** Replies in memory (one client's own), then on disk (shared). */
 export class ResponseCache {
   private readonly memory = new Map<string, CacheEntry>();
+  private cleared = 0;
 
   constructor(
     private readonly disk: DiskStore,
@@ -118,6 +119,7 @@ export class ResponseCache {
       if (inMemory.expiresAt > this.now()) return inMemory;
       this.memory.delete(key);
     }
+    const generation = this.cleared;
     let onDisk: unknown;
     try {
       onDisk = await this.disk.read(key);
@@ -130,11 +132,24 @@ export class ResponseCache {
       await this.forgetOnDisk(key);
       return null;
     }
-    this.memory.set(key, onDisk);
+    // Read before a clearing: handed to the request that asked, but not kept.
+    if (generation === this.cleared) this.memory.set(key, onDisk);
     return onDisk;
   }
 
-  async store(key: string, reply: Omit<CacheEntry, 'expiresAt'>, maxAgeMs: number): Promise<void> {
+  /** Counts the clearings: a request notes it when it starts, so a reply that outlives one is not kept. */
+  get generation(): number {
+    return this.cleared;
+  }
+
+  async store(
+    key: string,
+    reply: Omit<CacheEntry, 'expiresAt'>,
+    maxAgeMs: number,
+    since = this.cleared,
+  ): Promise<void> {
+    // The reply was asked for before the cache was cleared: it belongs to the session that ended.
+    if (since !== this.cleared) return;
     const entry: CacheEntry = { ...reply, expiresAt: this.now() + maxAgeMs };
     this.memory.set(key, entry);
     try {
@@ -142,6 +157,17 @@ export class ResponseCache {
     } catch (error) {
       // A full or blocked disk only costs the offline copy; the reply itself is fine.
       console.warn('[Error] The response cache could not be written', error);
+    }
+  }
+
+  /** Forgets every reply, in memory and on the shared disk: nothing of a signed-out user stays behind. */
+  async clear(): Promise<void> {
+    this.cleared++;
+    this.memory.clear();
+    try {
+      await this.disk.clear();
+    } catch (error) {
+      console.warn('[Error] The response cache could not be cleared', error);
     }
   }
 

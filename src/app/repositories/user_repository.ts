@@ -5,10 +5,7 @@ import { FirebaseProvider, type CodeRequestOptions } from '../providers/firebase
 import { LaravelApiClient } from '../providers/laravel_provider';
 import { AuthService } from '../services/auth_service';
 
-/**
- * The account on the server and its second sign-in at Firebase. Its clients are looked up at each call:
- * the authentication service makes this repository before they are registered.
- */
+/** The account on the server and its second sign-in at Firebase; its clients are looked up at each call. */
 export class UserRepository {
   private get laravelApiClient(): LaravelApiClient {
     return find(LaravelApiClient);

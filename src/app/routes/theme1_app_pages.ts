@@ -13,6 +13,7 @@ const loadAuth = () => import('../modules/auth/auth_module');
 const loadProfile = () => import('../modules/profile/profile_module');
 const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_module');
 const loadPatient = () => import('../modules/patient/patient_module');
+const loadBookDoctor = () => import('../modules/book_doctor/book_doctor_module');
 const loadWallets = () => import('../modules/wallets/wallets_module');
 /** A screen still to come on a route that already runs the root's binding. */
 const withRootBinding = () => Promise.all([loadRoot(), loadPlaceholder()]);
@@ -111,8 +112,20 @@ function doctorsRoutes(): RouteEntry[] {
       sharesControllers: true,
     }),
     placeholderRoute('/doctor', { transition: 'downToUp' }),
-    placeholderRoute('/book_doctor', guarded),
-    placeholderRoute('/appointment_summary', guarded),
+    defineRoute({
+      name: '/book_doctor',
+      load: loadBookDoctor,
+      page: (module) => createElement(module.BookDoctorView),
+      bindings: (module) => [new module.BookDoctorBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/appointment_summary',
+      load: loadBookDoctor,
+      page: (module) => createElement(module.AppointmentSummaryView),
+      bindings: (module) => [new module.BookDoctorBinding()],
+      ...guarded,
+    }),
     placeholderRoute('/checkout', guarded),
     placeholderRoute('/confirmation', guarded),
     defineRoute({
@@ -164,9 +177,9 @@ function doctorsRoutes(): RouteEntry[] {
     }),
     defineRoute({
       name: '/appointment',
-      load: withRootBinding,
-      page: ([, placeholder]) => createElement(placeholder.PlaceholderView, { route: '/appointment' }),
-      bindings: ([root]) => [new root.RootBinding()],
+      load: () => Promise.all([loadRoot(), import('../modules/appointments/appointment_module')]),
+      page: ([, appointment]) => createElement(appointment.AppointmentView),
+      bindings: ([root, appointment]) => [new root.RootBinding(), new appointment.AppointmentBinding()],
       ...guarded,
     }),
     placeholderRoute('/paypal', guarded),

@@ -1,10 +1,9 @@
-import { isRegistered, find, kit } from '@/kit/kit';
+import { find, kit } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { Rx } from '@/kit/rx';
+import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { isJsonObject, type JsonMap } from '../models/parents/model';
 import { User } from '../models/user';
-import { UserRepository } from '../repositories/user_repository';
-import { SettingsService } from './settings_service';
 
 /** What is kept of a user on the device: everything but the password. */
 function storedForm(user: User): JsonMap {
@@ -26,11 +25,9 @@ function readStoredUser(json: unknown): User | null {
 /** Holds the signed-in user for the whole app and keeps it in the store under "current_user". */
 export class AuthService {
   readonly user = new Rx<User>(new User());
-  private readonly usersRepo = new UserRepository();
 
   async init(): Promise<this> {
     this.user.listen((user) => {
-      if (isRegistered(SettingsService)) find(SettingsService).address.peek().userId = user.id;
       kit.store.write('current_user', storedForm(user)).catch(reportError);
     });
     await this.getCurrentUser();
@@ -62,11 +59,11 @@ export class AuthService {
     return this.isAuth ? (this.user.value.storedApiToken ?? '') : '';
   }
 
-  /** Signs out: the store forgets the user even when the Firebase sign-out fails. */
+  /** Signs out, here and at Firebase: the store forgets the user even when the Firebase sign-out fails. */
   async removeCurrentUser(): Promise<void> {
     this.user.value = new User();
     try {
-      await this.usersRepo.signOut();
+      await find(FirebasePlatform).auth.signOut();
     } finally {
       await kit.store.remove('current_user');
     }

@@ -170,7 +170,7 @@ describe('FireBaseMessagingService in the foreground', () => {
     await startService();
 
     messaging.foreground.add(push({ id: accepted, appointmentId: '12' }));
-    expect(refresh).toHaveBeenCalledWith();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledWith());
     banner()?.spec.onTap?.();
     await nav.idle();
     expect(banner()).toBeNull();

@@ -6,7 +6,6 @@ import type { PushMessage } from '@/platform/firebase/cloud_messaging';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { Appointment } from '../models/appointment';
 import { Message } from '../models/message';
-import { AppointmentController } from '../modules/appointments/controllers/appointment_controller';
 import { AppointmentsController } from '../modules/appointments/controllers/appointments_controller';
 import { MessagesController } from '../modules/messages/controllers/messages_controller';
 import { RootController } from '../modules/root/controllers/root_controller';
@@ -143,8 +142,13 @@ export class FireBaseMessagingService {
     if (nav.currentRoute === '/root' && isRegistered(AppointmentsController)) {
       find(AppointmentsController).refreshAppointments().catch(logFailure('Refreshing the appointments'));
     }
-    if (nav.currentRoute === '/appointment' && isRegistered(AppointmentController)) {
-      find(AppointmentController).refreshAppointment().catch(logFailure('Refreshing the appointment'));
+    if (nav.currentRoute === '/appointment') {
+      // The page's controller comes with the page's code, loaded by then; the start-up does not carry it.
+      import('../modules/appointments/controllers/appointment_controller')
+        .then(({ AppointmentController }) =>
+          isRegistered(AppointmentController) ? find(AppointmentController).refreshAppointment() : undefined,
+        )
+        .catch(logFailure('Refreshing the appointment'));
     }
     const appointmentId = data.appointmentId;
     this.showBanner(message, { size: 52, radius: 5 }, () => {

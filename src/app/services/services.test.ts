@@ -5,7 +5,7 @@ import { Address } from '../models/address';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { SettingRepository } from '../repositories/setting_repository';
-import { UserRepository } from '../repositories/user_repository';
+import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { AuthService } from './auth_service';
 import { SettingsService } from './settings_service';
 import { TranslationService } from './translation_service';
@@ -30,7 +30,7 @@ async function startAuth(): Promise<AuthService> {
 }
 
 async function startSettings(): Promise<SettingsService> {
-  return put(await new SettingsService().init(), { permanent: true });
+  return put(await new SettingsService(new SettingRepository()).init(), { permanent: true });
 }
 
 describe('current address at start', () => {
@@ -212,8 +212,10 @@ describe('signed-in user', () => {
     const auth = await startAuth();
     const settings = await startSettings();
     expect(settings.address.peek().userId).toBe('7');
-    vi.spyOn(UserRepository.prototype, 'signOut').mockRejectedValue(new Error('network'));
+    const firebase = put(await FirebasePlatform.local(), { permanent: true });
+    const signOut = vi.spyOn(firebase.auth, 'signOut').mockRejectedValue(new Error('network'));
     await expect(auth.removeCurrentUser()).rejects.toThrow('network');
+    expect(signOut).toHaveBeenCalledOnce();
     expect(store.hasData('current_user')).toBe(false);
     expect(auth.isAuth).toBe(false);
     expect(find(SettingsService).address.peek().userId).toBe('');

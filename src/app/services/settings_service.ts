@@ -1,30 +1,52 @@
 import type { Theme } from '@mui/material/styles';
-import { kit, find, type ThemeMode } from '@/kit/kit';
+import { isRegistered, kit, find, type ThemeMode } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { Rx } from '@/kit/rx';
 import { Address } from '../models/address';
 import { isJsonObject } from '../models/parents/model';
 import { Setting } from '../models/setting';
-import { SettingRepository } from '../repositories/setting_repository';
 import { AuthService } from './auth_service';
 import { buildTheme, fontFamilyFor } from './app_themes';
 import { applySystemBars } from './system_bars';
 
-/** The server's settings and module list, the current address, and the themes built from the settings. */
+/** Where the service loads from: the settings repository at start-up. */
+export interface SettingsSource {
+  get(): Promise<Setting>;
+  getModules(): Promise<string[]>;
+  getAddresses(): Promise<Address[]>;
+}
+
+/**
+ * The server's settings and module list, the current address, and the themes built from the settings.
+ * The REST clients read it, so it is handed its source rather than making the repository itself.
+ */
 export class SettingsService {
   readonly setting = new Rx<Setting>(new Setting());
   /** Where nearby doctors, clinics and pharmacies are searched; stored under "current_address". */
   readonly address = new Rx<Address>(new Address());
-  private readonly settingsRepo = new SettingRepository();
+
+  constructor(private readonly source: SettingsSource | null = null) {}
 
   async init(): Promise<this> {
     this.address.listen((address) => {
       kit.store.write('current_address', address.toJson()).catch(reportError);
     });
-    this.setting.value = await this.settingsRepo.get();
-    this.setting.peek().modules = await this.settingsRepo.getModules();
+    // The current address belongs to whoever is signed in.
+    if (isRegistered(AuthService)) {
+      find(AuthService).user.listen((user) => {
+        this.address.peek().userId = user.id;
+      });
+    }
+    const source = this.loadingSource();
+    this.setting.value = await source.get();
+    this.setting.peek().modules = await source.getModules();
     await this.getAddress();
     return this;
+  }
+
+  private loadingSource(): SettingsSource {
+    if (!this.source) throw new Error('SettingsService needs a settings source to load from');
+    return this.source;
   }
 
   /** The stored address, else the signed-in user's default saved address, else the first saved one. */
@@ -36,7 +58,7 @@ export class SettingsService {
         return;
       }
       if (find(AuthService).isAuth) {
-        const addresses = await this.settingsRepo.getAddresses();
+        const addresses = await this.loadingSource().getAddresses();
         const chosen = addresses.find((address) => address.isDefault === true) ?? addresses[0];
         if (chosen) this.address.value = chosen;
       }

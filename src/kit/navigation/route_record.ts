@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteScope } from '../controller';
 import { Rx } from '../rx';
-import type { RouteEntry, Transition } from './route_table';
+import type { Transition } from './transitions';
 
 export type RoutePhase = 'entering' | 'active' | 'leaving';
 export type WillPopHandler = () => boolean | Promise<boolean>;
@@ -11,6 +11,12 @@ export interface NestedStack {
   readonly id: number;
   readonly canPop: boolean;
   pop(result?: unknown): void;
+}
+
+/** What a route in the stack keeps of its route table entry. */
+export interface RouteRecordEntry {
+  readonly name: string;
+  readonly transition: Transition | undefined;
 }
 
 let nextRouteId = 1;
@@ -29,7 +35,7 @@ export class RouteRecord implements RouteScope {
   private settle: (value: unknown) => void = () => undefined;
 
   constructor(
-    readonly entry: RouteEntry,
+    readonly entry: RouteRecordEntry,
     argument: unknown,
   ) {
     this.arguments = argument;

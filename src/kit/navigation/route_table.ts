@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteRecord } from './route_record';
-
-export type Transition = 'slide' | 'zoom' | 'downToUp' | 'fade';
-
-export const transitionMs: Record<Transition, number> = { slide: 300, zoom: 300, downToUp: 300, fade: 250 };
+import type { Transition } from './transitions';
 
 /** Registers the controllers of a screen. */
 export interface Binding {

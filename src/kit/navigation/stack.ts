@@ -3,7 +3,8 @@ import type { Registry } from '../registry';
 import { RxList } from '../rx';
 import type { NestedNavigator } from './nested_navigator';
 import { RouteRecord } from './route_record';
-import { RouteTable, transitionMs, type RouteEntry } from './route_table';
+import { RouteTable, type RouteEntry } from './route_table';
+import { transitionMs } from './transitions';
 
 /** Closes dialogs and bottom sheets before routes, as a back press does. */
 export interface ModalHost {

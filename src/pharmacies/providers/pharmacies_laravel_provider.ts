@@ -3,8 +3,6 @@ import { PaymentMethod } from '@/app/models/payment_method';
 import type { Wallet } from '@/app/models/wallet';
 import { ApiClient, listOf, objectOf, withQuery, type Query } from '@/app/providers/api_provider';
 import type { RequestOptions } from '@/app/providers/dio_client';
-import { AuthService } from '@/app/services/auth_service';
-import { GlobalService } from '@/app/services/global_service';
 import { SettingsService } from '@/app/services/settings_service';
 import { find } from '@/kit/kit';
 import { Cart } from '../models/cart';
@@ -40,10 +38,6 @@ function ordersJson(orders: readonly Order[]): unknown[] {
 
 /** The pharmacy side's REST client. */
 export class PharmaciesLaravelApiClient extends ApiClient {
-  constructor() {
-    super(find(GlobalService), find(AuthService), () => find(SettingsService));
-  }
-
   // Catalogue
 
   async getPharmacy(pharmacyId: string): Promise<Pharmacy> {

@@ -1,16 +1,18 @@
-import { AppException } from '@/app/exceptions/app_exception';
-
 /**
  * A failure reported by Firebase or by its local stand-in: a code such as "auth/wrong-password" and the
  * service's own text. Screens show it as any general failure, "Exception: " followed by the text.
  */
-export class FirebaseError extends AppException {
+export class FirebaseError extends Error {
   constructor(
     readonly code: string,
     message: string = `Firebase: Error (${code}).`,
   ) {
     super(message);
     this.name = 'FirebaseError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
   }
 
   /** The text Firebase gives when a code comes with an explanation of its own. */

@@ -33,7 +33,7 @@ beforeEach(() => {
   pages = [];
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'refreshAppointments').mockResolvedValue(undefined);
-  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(undefined);
+  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(true);
   vi.spyOn(PatientsController.prototype, 'refreshPatients').mockResolvedValue(undefined);
   vi.spyOn(AppointmentsController.prototype, 'getStatusByOrder').mockReturnValue(new AppointmentStatus());
   vi.spyOn(RootController.prototype, 'getCustomPages').mockImplementation(function (this: RootController) {

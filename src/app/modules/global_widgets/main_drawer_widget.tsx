@@ -29,7 +29,6 @@ import { RootController } from '../root/controllers/root_controller';
 import { DrawerHeaderWidget } from './drawer_header_widget';
 import { DrawerLinkWidget } from './drawer_link_widget';
 import { DrawerSectionHeaderWidget } from './drawer_section_header_widget';
-import { openMainDrawer } from './open_main_drawer';
 
 /** Closes the drawer, then shows root tab `index`. */
 function showTab(index: number): void {
@@ -53,7 +52,9 @@ function openUnderDrawer(route: string): void {
   nav
     .toNamed(route)
     .then(() => {
-      if (nav.top === beneath && !kit.overlays.isDrawerOpen) return openMainDrawer();
+      if (nav.top === beneath && !kit.overlays.isDrawerOpen) {
+        return kit.overlays.showDrawer(() => <MainDrawerWidget />);
+      }
       return undefined;
     })
     .catch(reportError);

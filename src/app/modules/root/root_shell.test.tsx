@@ -1,13 +1,16 @@
 import { act, render, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { find, kit, nav, put } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
+import { Global } from '@/app/models/global';
 import { Setting } from '@/app/models/setting';
 import { User } from '@/app/models/user';
 import { Theme1AppPages } from '@/app/routes/theme1_app_pages';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { AuthService } from '@/app/services/auth_service';
+import { GlobalService } from '@/app/services/global_service';
 import { SettingsService } from '@/app/services/settings_service';
 import { AppointmentsController } from '../appointments/controllers/appointments_controller';
 import { HomeController } from '../home/controllers/home_controller';
@@ -17,18 +20,26 @@ import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_ba
 let refreshHome: ReturnType<typeof vi.fn>;
 let refreshAppointments: ReturnType<typeof vi.fn>;
 
-beforeEach(() => {
+// The appointments tab is a chunk of its own; loaded here, its first showing is not timed.
+beforeAll(() => import('../appointments/views/appointments_view'));
+
+beforeEach(async () => {
   kit.reset(new MemoryStore());
+  put(new GlobalService(), { permanent: true }).global.value = Global.fromJson({
+    laravel_base_url: 'http://server.test/',
+    api_path: 'api',
+  });
   refreshHome = vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined) as never;
   refreshAppointments = vi
     .spyOn(AppointmentsController.prototype, 'refreshAppointments')
     .mockResolvedValue(undefined) as never;
-  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(undefined);
+  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(true);
   vi.spyOn(RootController.prototype, 'getCustomPages').mockResolvedValue(undefined);
   const auth = put(new AuthService(), { permanent: true });
   auth.user.value = new User();
   const settings = put(new SettingsService(), { permanent: true });
   settings.setting.value = Setting.fromJson({ app_name: 'CareFinder' });
+  put(await new LaravelApiClient().init(), { permanent: true });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -83,7 +94,7 @@ describe('root shell', () => {
     expect(tab('Appointments')).toHaveAttribute('aria-selected', 'true');
     expect(refreshAppointments).toHaveBeenCalledOnce();
     expect(
-      within(screen.getByTestId('root-page')).getByRole('heading', { name: 'Appointments' }),
+      await within(screen.getByTestId('root-page')).findByRole('heading', { name: 'CareFinder' }),
     ).toBeVisible();
   });
 

@@ -1,4 +1,4 @@
-import type { FirebaseServices } from '../firebase_platform';
+import type { FirebaseServices } from '../firebase_services';
 import { LocalCloudMessaging } from './local_cloud_messaging';
 import { LocalCloudStorage } from './local_cloud_storage';
 import { LocalFirebaseAuth } from './local_firebase_auth';

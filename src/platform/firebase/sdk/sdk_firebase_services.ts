@@ -3,7 +3,7 @@ import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } fr
 import { getFirestore } from 'firebase/firestore';
 import { getMessaging } from 'firebase/messaging';
 import { getStorage } from 'firebase/storage';
-import type { FirebaseServices, FirebaseWebConfig } from '../firebase_platform';
+import type { FirebaseServices, FirebaseWebConfig } from '../firebase_services';
 import { SdkCloudMessaging } from './sdk_cloud_messaging';
 import { SdkCloudStorage } from './sdk_cloud_storage';
 import { SdkFirebaseAuth } from './sdk_firebase_auth';

@@ -1,19 +1,29 @@
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
-import { kit, tr } from '@/kit/kit';
+import { find, kit, tr } from '@/kit/kit';
 import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
-import type { Appointment } from '@/app/models/appointment';
+import { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { AppointmentRepository } from '@/app/repositories/appointment_repository';
+import { GlobalService } from '@/app/services/global_service';
+import { isBeforeOnTheWay } from './appointment_rules';
+
+/** The tag of the status chip bar; booking and checkout write its selection too. */
+export const appointmentsTag = 'appointments';
 
 /** The appointments tab: the signed-in user's appointments of one status, four a page. */
 export class AppointmentsController extends Controller {
   readonly appointmentStatuses = new RxList<AppointmentStatus>();
+  /** The id of the status the tab shows; other screens set it to choose what the tab shows next. */
   readonly currentStatus = new Rx('1');
+  /** The appointments whose cancel is on its way, by id: their menu offers no second one. */
+  readonly cancelling = new RxList<string>();
   private readonly appointmentsRepository = new AppointmentRepository();
   readonly list = new PagedList<Appointment>({
+    // The status is read when the page is asked for, so a page always belongs to the chip it was sent for.
     load: (page) =>
       this.appointmentStatuses.peek().length === 0
         ? Promise.resolve([])
@@ -33,35 +43,96 @@ export class AppointmentsController extends Controller {
 
   /** The first status with that order number; an error and an empty status when there is none. */
   getStatusByOrder(order: number): AppointmentStatus {
-    const found = this.appointmentStatuses.peek().find((status) => (status.order ?? 0) === order);
+    const found = this.statusOfOrder(order);
     if (found) return found;
     void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Appointment status not found')));
     return new AppointmentStatus();
   }
 
-  /** Reloads the list from its first page; the page loads on after the call returns. */
+  /**
+   * Reloads the list from its first page. With `showMessage` it waits for the list and the statuses and
+   * confirms only when both came; without, the list loads on after the call returns.
+   */
   async refreshAppointments({
     showMessage = false,
     statusId,
   }: { showMessage?: boolean; statusId?: string } = {}): Promise<void> {
-    void this.changeTab(statusId);
-    if (showMessage) {
-      await this.getAppointmentStatuses();
+    const listLoaded = this.changeTab(statusId);
+    if (!showMessage) {
+      // Every load catches its own failure; the tab shows the list's own loading state meanwhile.
+      void listLoaded;
+      return;
+    }
+    const [isListLoaded, areStatusesLoaded] = await Promise.all([listLoaded, this.getAppointmentStatuses()]);
+    if (isListLoaded && areStatusesLoaded) {
       void kit.overlays.showSnackbar(Ui.SuccessSnackBar(tr('Appointments page refreshed successfully')));
     }
   }
 
-  async getAppointmentStatuses(): Promise<void> {
+  /** The pull-to-refresh of the tab: nothing while a page of the list is on its way. */
+  async pullToRefresh(): Promise<void> {
+    if (find(LaravelApiClient).isLoading({ task: 'getAppointments' })) return;
+    await this.refreshAppointments({ showMessage: true, statusId: this.currentStatus.peek() });
+  }
+
+  /** Replaces the statuses; true when they came. */
+  async getAppointmentStatuses(): Promise<boolean> {
     try {
       this.appointmentStatuses.assignAll(await this.appointmentsRepository.getStatuses());
+      return true;
     } catch (error) {
       showError(error);
+      return false;
     }
   }
 
-  /** Shows another status from its first page; a late page of the previous one is dropped. */
-  async changeTab(statusId?: string): Promise<void> {
+  /**
+   * Shows another status from its first page; a late page of the one before is dropped. When the statuses
+   * failed to load earlier they are asked for again first, since without them there is nothing to list.
+   */
+  async changeTab(statusId?: string): Promise<boolean> {
     if (statusId !== undefined) this.currentStatus.value = statusId;
-    await this.list.reset();
+    if (this.appointmentStatuses.peek().length === 0) {
+      this.list.clear();
+      if (await this.getAppointmentStatuses()) this.chooseFirstStatusIfNone();
+    }
+    return this.list.reset();
+  }
+
+  /** Asks for the next page when the end of the list is reached; nothing while one is on its way. */
+  loadNextPage(): Promise<boolean> {
+    return this.list.nextPage();
+  }
+
+  /** Cancels from the card menu: one request per appointment, the card removed once the server agrees. */
+  async cancelAppointmentService(appointment: Appointment): Promise<void> {
+    const global = find(GlobalService).global.peek();
+    if (!isBeforeOnTheWay(appointment, global)) return;
+    const id = appointment.id;
+    if (this.cancelling.contains(id)) return;
+    this.cancelling.add(id);
+    try {
+      const failed = this.getStatusByOrder(global.failed ?? Number.NaN);
+      await this.appointmentsRepository.update(new Appointment({ id, cancel: true, status: failed }));
+      this.appointments.removeWhere((entry) => entry.id === id);
+    } catch (error) {
+      showError(error);
+    } finally {
+      this.cancelling.remove(id);
+    }
+  }
+
+  /**
+   * After a late load of the statuses: the status of order 1, as at start. The chip bar has not been shown
+   * without statuses, so it starts on the first status when it is.
+   */
+  private chooseFirstStatusIfNone(): void {
+    if (this.currentStatus.peek() !== '') return;
+    const first = this.statusOfOrder(1);
+    if (first) this.currentStatus.value = first.id;
+  }
+
+  private statusOfOrder(order: number): AppointmentStatus | undefined {
+    return this.appointmentStatuses.peek().find((status) => (status.order ?? 0) === order);
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kit, nav, put } from '@/kit/kit';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Appointment } from '@/app/models/appointment';
@@ -29,11 +29,14 @@ function notification(id: string, data: Record<string, unknown>, read = false, t
 const repository = NotificationRepository.prototype;
 let root: RootController;
 
+// The appointment page is a chunk of its own; loaded here, its first opening is not timed.
+beforeAll(() => import('@/app/modules/appointments/appointment_module'));
+
 beforeEach(() => {
   vi.spyOn(CustomPageRepository.prototype, 'all').mockResolvedValue([]);
   // The appointment page's stand-in runs the root's binding: its tabs load nothing here.
   vi.spyOn(HomeController.prototype, 'refreshHome').mockResolvedValue(undefined);
-  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(undefined);
+  vi.spyOn(AppointmentsController.prototype, 'getAppointmentStatuses').mockResolvedValue(true);
   vi.spyOn(repository, 'getCount').mockResolvedValue(3);
   vi.spyOn(repository, 'markAsRead').mockImplementation((item) => Promise.resolve(item));
   vi.spyOn(repository, 'remove').mockImplementation((item) => Promise.resolve(item));

@@ -1,44 +1,38 @@
 import type { ComponentType } from 'react';
 import { Controller } from '@/kit/controller';
 import { find, nav } from '@/kit/kit';
-import { lazyView } from '@/kit/lazy_view';
 import { withName } from '@/kit/navigation';
 import { Rx, RxList } from '@/kit/rx';
 import type { CustomPage } from '@/app/models/custom_page';
 import { CustomPageRepository } from '@/app/repositories/custom_page_repository';
 import { NotificationRepository } from '@/app/repositories/notification_repository';
 import { AuthService } from '@/app/services/auth_service';
-import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
-import { AppointmentsView } from '@/app/modules/appointments/views/appointments_view';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { Home2View } from '@/app/modules/home/views/home2_view';
-import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
-import { MessagesView } from '@/app/modules/messages/views/messages_view';
-import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 
-// The patients and account tabs' screens load when the tab is first shown.
-const PatientsView = lazyView(() =>
-  import('@/app/modules/patient/views/patients_view').then((module) => module.PatientsView),
-);
-const AccountView = lazyView(() =>
-  import('@/app/modules/account/views/account_view').then((module) => module.AccountView),
-);
+/** A tab of the root: its screen and how its own controller refreshes (tabs that do not refresh have none). */
+export interface RootTab {
+  readonly view: ComponentType;
+  readonly refresh?: () => Promise<void>;
+}
 
-/** The root shell: the shown tab, the unread-notification count and the drawer's custom pages. */
+const noTab: ComponentType = () => null;
+
+/**
+ * The root shell: the shown tab, the unread-notification count and the drawer's custom pages. Its tabs
+ * are handed in by the root binding: the tabs' own screens and controllers use this one.
+ */
 export class RootController extends Controller {
   readonly currentIndex = new Rx(0);
   readonly notificationsCount = new Rx(0);
   readonly customPages = new RxList<CustomPage>();
   /** The tab screens, in tab order: home, appointments, chats, patients, account. */
-  readonly pages: readonly ComponentType[] = [
-    Home2View,
-    AppointmentsView,
-    MessagesView,
-    PatientsView,
-    AccountView,
-  ];
+  readonly pages: readonly ComponentType[];
   private readonly notificationRepository = new NotificationRepository();
   private readonly customPageRepository = new CustomPageRepository();
+
+  constructor(private readonly tabs: readonly RootTab[] = []) {
+    super();
+    this.pages = tabs.map((tab) => tab.view);
+  }
 
   override async onInit(): Promise<void> {
     await this.getCustomPages();
@@ -53,7 +47,7 @@ export class RootController extends Controller {
   }
 
   get currentPage(): ComponentType {
-    return this.pages[this.currentIndex.value] ?? Home2View;
+    return this.pages[this.currentIndex.value] ?? this.pages[0] ?? noTab;
   }
 
   /** Switches tabs from anywhere: in place on the root, else by going back to a root on that tab. */
@@ -81,22 +75,7 @@ export class RootController extends Controller {
 
   /** Refreshes the tab's own controller, without a success message. */
   async refreshPage(index: number): Promise<void> {
-    switch (index) {
-      case 0:
-        await find(HomeController).refreshHome();
-        break;
-      case 1:
-        await find(AppointmentsController).refreshAppointments();
-        break;
-      case 2:
-        await find(MessagesController).refreshMessages();
-        break;
-      case 3:
-        await find(PatientsController).refreshPatients();
-        break;
-      default:
-        break;
-    }
+    await this.tabs[index]?.refresh?.();
   }
 
   async getNotificationsCount(): Promise<void> {

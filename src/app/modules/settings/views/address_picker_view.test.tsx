@@ -8,6 +8,7 @@ import { MapTiles, type TileSource } from '@/platform/maps/map_tiles';
 import { lookupPauseMs } from '@/platform/maps/place_picker';
 import { PlaceSearch, type Place } from '@/platform/maps/place_search';
 import { searchPauseMs } from '@/platform/maps/place_search_bar';
+import { BookDoctorController } from '@/app/modules/book_doctor/controllers/book_doctor_controller';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { savedAddresses, startSettingsApp, type SettingsApp } from '@/test/settings_harness';
 
@@ -195,5 +196,36 @@ describe('the address picker', () => {
     });
     expect(refreshPage).toHaveBeenCalledTimes(1);
     expect(nav.stack.peek().map((route) => route.name)).toEqual([testBaseRoute]);
+  });
+
+  it('with a booking open, reloads its addresses, then the home tab, then closes', async () => {
+    const steps: string[] = [];
+    vi.spyOn(BookDoctorController.prototype, 'onInit').mockResolvedValue(undefined);
+    vi.spyOn(BookDoctorController.prototype, 'getAddresses').mockImplementation(() => {
+      steps.push(`booking sees ${current().description}`);
+      return Promise.resolve();
+    });
+    refreshPage.mockImplementation(() => {
+      steps.push('home');
+      return Promise.resolve();
+    });
+    put(new BookDoctorController());
+    await openPicker();
+    await waitForLookup();
+    type('Description', 'Office');
+    await tap(pickHere());
+    await act(() => nav.idle());
+    expect(steps).toEqual(['booking sees Office', 'home']);
+    expect(nav.currentRoute).toBe(testBaseRoute);
+  });
+
+  it('without a booking open, reloads only the home tab', async () => {
+    const getAddresses = vi.spyOn(BookDoctorController.prototype, 'getAddresses');
+    await openPicker();
+    await waitForLookup();
+    await tap(pickHere());
+    await act(() => nav.idle());
+    expect(getAddresses).not.toHaveBeenCalled();
+    expect(refreshPage).toHaveBeenCalledWith(0);
   });
 });

@@ -13,12 +13,14 @@ import type { Address } from '@/app/models/address';
 import { AuthService } from '@/app/services/auth_service';
 import { GlobalService } from '@/app/services/global_service';
 import { SettingsService } from '@/app/services/settings_service';
+import { BookDoctorController } from '@/app/modules/book_doctor/controllers/book_doctor_controller';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { AddressPickerPanelWidget } from '../widgets/address_picker_panel_widget';
 
 /**
  * Makes the picked place the current address: the current one changes in place, so it keeps its id and
- * default flag, then the home tab reloads for the new position and the picker closes.
+ * default flag. Then an open booking reloads its addresses (the new one first, its chip marked), the home
+ * tab reloads for the new position, and the picker closes.
  */
 export async function pickAddress(pending: Address, place: Place, route: RouteRecord | null): Promise<void> {
   const settings = find(SettingsService);
@@ -29,6 +31,8 @@ export async function pickAddress(pending: Address, place: Place, route: RouteRe
   current.longitude = place.location.lng;
   current.userId = find(AuthService).user.peek().id;
   settings.address.refresh();
+  // The booking shows its own failures.
+  if (isRegistered(BookDoctorController)) await find(BookDoctorController).getAddresses();
   try {
     if (isRegistered(RootController)) await find(RootController).refreshPage(0);
   } catch (error) {

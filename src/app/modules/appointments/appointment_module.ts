@@ -1,0 +1,3 @@
+// What the appointment route loads: the page and its binding.
+export { AppointmentBinding } from './bindings/appointment_binding';
+export { AppointmentView } from './views/appointment_view';

@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { find } from '@/kit/kit';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
+import type { AppointmentsController } from '../controllers/appointments_controller';
+import { AppointmentsEmptyListWidget } from './appointments_empty_list_widget';
+import { AppointmentsListItemWidget } from './appointments_list_item_widget';
+import { AppointmentsListLoaderWidget } from './appointments_list_loader_widget';
+
+/** Cards of the first page are on screen at once; the later ones load their pictures when they come near. */
+const cardsInFirstView = 4;
+
+/** The appointments of the chosen status: skeletons, the empty state, or the cards with a spinner row. */
+export const AppointmentsListWidget = observer(function AppointmentsListWidget({
+  controller,
+}: {
+  controller: AppointmentsController;
+}) {
+  const list = controller.list;
+  const appointments = list.items.value;
+  const isLoading = list.isLoading.value;
+  if (find(LaravelApiClient).isLoading({ task: 'getAppointments' }) && list.page.value === 1) {
+    return <AppointmentsListLoaderWidget />;
+  }
+  if (appointments.length === 0) return <AppointmentsEmptyListWidget />;
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: '0 0 10px' }}>
+      {appointments.map((appointment, index) => (
+        <Box component="li" key={appointment.hasData ? appointment.id : `row-${index}`}>
+          <AppointmentsListItemWidget
+            appointment={appointment}
+            onCancel={(chosen) => void controller.cancelAppointmentService(chosen)}
+            isCancelling={controller.cancelling.contains(appointment.id)}
+            isBelowFold={index >= cardsInFirstView}
+          />
+        </Box>
+      ))}
+      <Box component="li" aria-hidden={!isLoading}>
+        <ScrollEndWidget
+          onReached={() => void controller.loadNextPage()}
+          isEnabled={!list.isDone.value}
+          watch={appointments.length}
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              padding: '12px',
+              visibility: isLoading ? 'visible' : 'hidden',
+            }}
+          >
+            <CircularProgress color="secondary" size={30} />
+          </Box>
+        </ScrollEndWidget>
+      </Box>
+    </Box>
+  );
+});
