@@ -4,17 +4,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Tax } from '@/app/models/tax';
+import { percentText } from '@/common/formats';
 import { tr } from '@/kit/kit';
 import type { OrderController } from '../controllers/order_controller';
 import { countedQuantity } from '@/pharmacies/models/parents/line_prices';
 import { OrderRowWidget } from './order_row_widget';
 import { OrderTilWidget } from './order_til_widget';
-
-/** A percentage in its shortest exact decimal form, always with a decimal point: 10 gives "10.0". */
-export function percentText(value: number): string {
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
 
 function End({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>{children}</Box>;
@@ -27,7 +22,7 @@ function TaxValue({ tax }: { tax: Tax }) {
   if (tax.type === 'percent') {
     return (
       <Box component="span" sx={{ ...theme.typography.titleSmall }}>
-        {`${percentText(value)}%`}
+        {percentText(value)}
       </Box>
     );
   }
