@@ -29,6 +29,8 @@ async function openSignedIn(page: Page, sandbox: Sandbox): Promise<void> {
 }
 
 const rootShell = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
+const chatInput = (page: Page) =>
+  page.locator('[data-route="/chat"]').getByRole('textbox', { name: 'Type to start chat' });
 
 interface PushBody {
   notification?: { title?: string; body?: string } | null;
@@ -75,7 +77,7 @@ test('a chat push shows a banner on the root; tapping it opens the conversation'
   const banner = page.getByRole('status', { name: 'New message' });
   await expect(banner).toContainText('How are you feeling today?');
   await banner.click();
-  await expect(page.getByRole('heading', { name: '/chat' })).toBeVisible();
+  await expect(chatInput(page)).toBeVisible();
 });
 
 test('a tapped tray notification opens the chat it is about', async ({ page, sandbox }) => {
@@ -85,8 +87,8 @@ test('a tapped tray notification opens the chat it is about', async ({ page, san
     data: { id: newMessage, messageId: 'conversation-1' },
     mode: 'opened',
   });
-  await expect(page.getByRole('heading', { name: '/chat' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(chatInput(page)).toBeVisible();
+  await expect(page.getByRole('status', { name: 'New message' })).toHaveCount(0);
 });
 
 test('a notification that launches the app opens its appointment once the root is up', async ({

@@ -15,6 +15,7 @@ import { registerPharmacyOrders } from './pharmacy_orders';
 import { registerPlaces } from './places';
 import { registerPrivacyPage } from './privacy_page';
 import { registerSettings } from './settings';
+import { registerStorage } from './storage';
 import { registerUploads } from './uploads';
 
 export type { SandboxContext } from '../context';
@@ -25,6 +26,7 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerMedia(app, context);
   registerSettings(app, context);
   registerPush(app, context);
+  registerStorage(app, context);
   registerAccount(app, context);
   registerDiscovery(app, context);
   registerContent(app, context);

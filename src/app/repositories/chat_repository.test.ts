@@ -10,7 +10,6 @@ import { FirebaseError } from '@/platform/firebase/firebase_error';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { Query, type Firestore, type QuerySnapshot } from '@/platform/firebase/firestore';
 import type { LiveStream } from '@/platform/firebase/live_stream';
-import { LocalCloudStorage } from '@/platform/firebase/local/local_cloud_storage';
 import { LocalFirestore } from '@/platform/firebase/local/local_firestore';
 import { SdkFirestore } from '@/platform/firebase/sdk/sdk_firestore';
 import { errorText } from '../exceptions/app_exception';
@@ -26,10 +25,20 @@ let dispose: () => Promise<void> = () => Promise.resolve();
 const unusedAuth = {} as FirebaseAuth;
 const unusedMessaging = {} as CloudMessaging;
 
-function register(
-  firestore: Firestore,
-  storage: CloudStorage = new LocalCloudStorage(`chat-files-${++instances}`),
-) {
+/** A bucket in memory whose addresses name the object. */
+function memoryStorage(): CloudStorage {
+  const objects = new Map<string, Blob>();
+  return {
+    upload: (name, file) => Promise.resolve(void objects.set(name, file)),
+    getDownloadUrl: (name) =>
+      objects.has(name)
+        ? Promise.resolve(`https://files.test/${name}`)
+        : Promise.reject(new FirebaseError('storage/object-not-found')),
+    isDownloadUrl: (address) => address.startsWith('https://files.test/'),
+  };
+}
+
+function register(firestore: Firestore, storage: CloudStorage = memoryStorage()) {
   kit.registry.delete(FirebasePlatform);
   put(
     new FirebasePlatform('local', {
@@ -236,6 +245,17 @@ describe('ChatRepository on the stand-in', () => {
     expect(update).toHaveBeenCalledWith(['messages', 'c'], { message: 'lost', time: 1, read_by_users: [] });
   });
 
+  it('raises a deletion the store refused, so the conversation can come back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const firestore = localStore();
+    const repository = register(firestore);
+    vi.spyOn(firestore, 'deleteDoc').mockRejectedValue(
+      new FirebaseError('permission-denied', 'Missing or insufficient permissions.'),
+    );
+    const failure = await repository.deleteMessage(conversation('c', 1)).catch((error: unknown) => error);
+    expect(errorText(failure)).toBe('Exception: Missing or insufficient permissions.');
+  });
+
   it('reads a conversation once, and a missing one as a reset record', async () => {
     const repository = register(localStore());
     await repository.createMessage(conversation('c', 7));
@@ -265,14 +285,17 @@ describe('ChatRepository.uploadFile', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const first = await repository.uploadFile(new Blob(['first'], { type: 'image/jpeg' }));
     const second = await repository.uploadFile(new Blob(['second'], { type: 'image/jpeg' }));
-    expect(first).toBe(`data:image/jpeg;base64,${btoa('first')}`);
-    expect(second).toBe(`data:image/jpeg;base64,${btoa('second')}`);
+    expect(first).toMatch(/^https:\/\/files\.test\/1700000000000_[0-9a-f]{8}$/);
+    expect(second).toMatch(/^https:\/\/files\.test\/1700000000000_[0-9a-f]{8}$/);
+    expect(second).not.toBe(first);
+    expect(repository.isFileAddress(first)).toBe(true);
   });
 
   it('names the object by the time in milliseconds and a random part', async () => {
     const storage: CloudStorage = {
       upload: vi.fn(() => Promise.resolve()),
       getDownloadUrl: (name) => Promise.resolve(`https://files.test/${name}`),
+      isDownloadUrl: () => true,
     };
     const repository = register(localStore(), storage);
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
@@ -289,6 +312,7 @@ describe('ChatRepository.uploadFile', () => {
     const uploadFails = register(localStore(), {
       upload: () => Promise.reject(refused),
       getDownloadUrl: vi.fn(),
+      isDownloadUrl: () => false,
     });
     const failure = await uploadFails.uploadFile(new Blob(['x'])).catch((error: unknown) => error);
     expect(errorText(failure)).toBe(
@@ -299,6 +323,7 @@ describe('ChatRepository.uploadFile', () => {
     const addressFails = register(localStore(), {
       upload: () => Promise.resolve(),
       getDownloadUrl: () => Promise.reject(missing),
+      isDownloadUrl: () => false,
     });
     await expect(addressFails.uploadFile(new Blob(['x']))).rejects.toBe(missing);
   });

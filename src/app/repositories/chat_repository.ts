@@ -82,12 +82,16 @@ export class ChatRepository {
     }
   }
 
-  /** Deletes the conversation document; its lines stay. A failure is only logged. */
+  /**
+   * Deletes the conversation document for every participant; its lines stay. A failure is raised, so that
+   * the row taken off the list can come back.
+   */
   async deleteMessage(message: Message): Promise<void> {
     try {
       await this.firebase.firestore.deleteDoc(this.conversation(message.id));
     } catch (error) {
       logFailure('Deleting a conversation', error);
+      throw new AppException(error instanceof Error ? error.message : String(error));
     }
   }
 
@@ -104,6 +108,11 @@ export class ChatRepository {
       throw new AppException(error instanceof Error ? error.message : String(error));
     }
     return storage.getDownloadUrl(objectName);
+  }
+
+  /** Whether the text is the address of a picture this app stored, whatever its form. */
+  isFileAddress(text: string): boolean {
+    return this.firebase.storage.isDownloadUrl(text);
   }
 
   private userPage(userId: string): Query {

@@ -39,7 +39,13 @@ function doctorsRoutes(): RouteEntry[] {
       sharesControllers: true,
     }),
     placeholderRoute('/rating', guarded),
-    placeholderRoute('/chat', guarded),
+    defineRoute({
+      name: '/chat',
+      load: () => import('../modules/messages/messages_module'),
+      page: (module) => createElement(module.ChatsView),
+      bindings: (module) => [new module.MessagesBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/settings',
       load: loadSettings,

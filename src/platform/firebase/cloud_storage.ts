@@ -3,4 +3,6 @@ export interface CloudStorage {
   upload(objectName: string, file: Blob): Promise<void>;
   /** The address under which the object can be downloaded. */
   getDownloadUrl(objectName: string): Promise<string>;
+  /** Whether `address` has the form of the download addresses this store gives out. */
+  isDownloadUrl(address: string): boolean;
 }

@@ -4,11 +4,11 @@ import { AppointmentsController } from '@/app/modules/appointments/controllers/a
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { Home2View } from '@/app/modules/home/views/home2_view';
 import { MessagesController } from '@/app/modules/messages/controllers/messages_controller';
-import { MessagesView } from '@/app/modules/messages/views/messages_view';
 import { PatientsController } from '@/app/modules/patient/controllers/patients_controller';
 import type { RootTab } from './controllers/root_controller';
 
-// The appointments, patients and account tabs' screens load when the tab is first shown.
+// The tabs other than the home tab load their screens when first shown; the chats tab's code is the
+// chat screen's chunk.
 const AppointmentsView = lazyView(() =>
   import('@/app/modules/appointments/views/appointments_view').then((module) => module.AppointmentsView),
 );
@@ -17,6 +17,9 @@ const PatientsView = lazyView(() =>
 );
 const AccountView = lazyView(() =>
   import('@/app/modules/account/views/account_view').then((module) => module.AccountView),
+);
+const MessagesView = lazyView(() =>
+  import('@/app/modules/messages/messages_module').then((module) => module.MessagesView),
 );
 
 /** The root's tabs in order: home, appointments, chats, patients, account; the account tab has no refresh. */

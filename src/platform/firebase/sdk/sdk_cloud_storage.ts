@@ -37,4 +37,20 @@ export class SdkCloudStorage implements CloudStorage {
       throw asFirebaseError(error);
     }
   }
+
+  /** The service's addresses name the bucket and the object: ".../v0/b/<bucket>/o/<name>?alt=media...". */
+  isDownloadUrl(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    const bucket = ref(this.storage).bucket;
+    return (
+      (url.protocol === 'https:' || url.protocol === 'http:') &&
+      bucket !== '' &&
+      url.pathname.startsWith(`/v0/b/${encodeURIComponent(bucket)}/o/`)
+    );
+  }
 }

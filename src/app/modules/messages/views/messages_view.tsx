@@ -1,5 +1,114 @@
-import { TabPlaceholderView } from '@/app/modules/placeholder/views/tab_placeholder_view';
+import Sort from '@mui/icons-material/Sort';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import type { Theme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/kit/kit';
+import { useController } from '@/kit/react';
+import { reportError } from '@/kit/scheduler';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
+import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
+import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
+import { MessagesController } from '../controllers/messages_controller';
+import { MessageItemWidget } from '../widgets/message_item_widget';
+import { MessagesLoaderWidget } from '../widgets/messages_loader_widget';
 
-export function MessagesView() {
-  return <TabPlaceholderView title="Chats" />;
-}
+const ConversationsList = observer(function ConversationsList({
+  controller,
+}: {
+  controller: MessagesController;
+}) {
+  const theme = useTheme();
+  const conversations = controller.conversations.value;
+  const isLoading = controller.isLoading.value;
+  if (conversations.length === 0) {
+    if (isLoading) return <MessagesLoaderWidget />;
+    if (controller.isDone.value) {
+      return (
+        <Box
+          role="status"
+          sx={{
+            ...(theme.typography.bodySmall as SystemStyleObject<Theme>),
+            fontSize: '14px',
+            height: '300px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {tr('Messages List Empty')}
+        </Box>
+      );
+    }
+    // The first page could not be loaded: the loader gives up with the empty-list text.
+    return <CircularLoadingWidget height={300} onCompleteText={tr('Messages List Empty')} />;
+  }
+  return (
+    <>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '7px' }}
+      >
+        {conversations.map((conversation) => (
+          <Box component="li" key={conversation.id}>
+            <MessageItemWidget
+              conversation={conversation}
+              onDismissed={(item) => void controller.deleteMessage(item)}
+            />
+          </Box>
+        ))}
+      </Box>
+      <ScrollEndWidget
+        onReached={() => void controller.loadNextPage()}
+        isEnabled={!controller.isDone.value}
+        watch={conversations.length}
+      >
+        {/* Keeps its room whether it turns or not, so the list does not jump. */}
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px', opacity: isLoading ? 1 : 0 }}>
+          <CircularProgress color="secondary" size={30} aria-label={tr('Loading')} aria-hidden={!isLoading} />
+        </Box>
+      </ScrollEndWidget>
+    </>
+  );
+});
+
+/** The chats tab: the signed-in user's conversations, newest first, live. */
+export const MessagesView = observer(function MessagesView() {
+  const controller = useController(MessagesController);
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: '56px', px: 2, flexShrink: 0 }}
+      >
+        <IconButton
+          edge="start"
+          aria-label={tr('Menu')}
+          onClick={() => {
+            openMainDrawer().catch(reportError);
+          }}
+          sx={{ color: theme.palette.app.hintColor }}
+        >
+          <Sort />
+        </IconButton>
+        <Box component="h1" sx={{ ...theme.typography.titleLarge, flex: 1, textAlign: 'center', m: 0 }}>
+          {tr('Chats')}
+        </Box>
+        <NotificationsButtonWidget />
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => controller.refreshMessages()}>
+          <Box sx={{ px: '20px', pt: '5px', pb: '20px' }}>
+            <ConversationsList controller={controller} />
+          </Box>
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+});
