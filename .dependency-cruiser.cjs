@@ -51,9 +51,9 @@ module.exports = {
     ),
     layer(
       'app',
-      'The doctors side never reaches the pharmacy screens: only its records, repositories and routes.',
+      'The doctors side never reaches the pharmacy screens: only its records, repositories, routes and client (a pull-to-refresh bypasses its cache).',
       '^src/app/',
-      '^src/(?!kit/|platform/|common/|app/|pharmacies/(models|repositories|routes)/)',
+      '^src/(?!kit/|platform/|common/|app/|pharmacies/(models|repositories|routes|providers)/)',
     ),
     {
       name: 'app-records',

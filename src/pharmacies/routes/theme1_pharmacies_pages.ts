@@ -9,6 +9,9 @@ const loadCategory = () => import('../modules/category/category_module');
 const loadForm = () => import('../modules/form/form_module');
 const loadMedicine = () => import('../modules/medicine/medicine_module');
 const loadPharmacy = () => import('../modules/pharmacy/pharmacy_module');
+const loadOrders = () => import('../modules/orders/orders_module');
+const loadCart = () => import('../modules/cart/cart_module');
+const loadOrderConfirmation = () => import('../modules/order_confirmation/order_confirmation_module');
 const loadCheckout = () => import('../modules/checkout/checkout_module');
 
 let routes: readonly RouteEntry[] | null = null;
@@ -60,10 +63,34 @@ export class Theme1PharmaciesPages {
         bindings: (module) => [new module.PharmacyBinding()],
       }),
       placeholderRoute('/pharmacies_maps'),
-      placeholderRoute('/orders', guarded),
-      placeholderRoute('/order', guarded),
-      placeholderRoute('/cart', guarded),
-      placeholderRoute('/order_confirmation', guarded),
+      defineRoute({
+        name: '/orders',
+        load: loadOrders,
+        page: (module) => createElement(module.OrdersView),
+        bindings: (module) => [new module.OrderBinding(), new module.CartBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/order',
+        load: loadOrders,
+        page: (module) => createElement(module.OrderView),
+        bindings: (module) => [new module.OrderBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/cart',
+        load: loadCart,
+        page: (module) => createElement(module.CartView),
+        bindings: (module) => [new module.CartBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/order_confirmation',
+        load: loadOrderConfirmation,
+        page: (module) => createElement(module.OrderConfirmationView),
+        bindings: (module) => [new module.OrderConfirmationBinding()],
+        ...guarded,
+      }),
       defineRoute({
         name: '/payment_confirmation',
         load: loadCheckout,
