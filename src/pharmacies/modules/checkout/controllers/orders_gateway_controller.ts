@@ -3,7 +3,7 @@ import { GatewayController } from '@/app/modules/checkout/controllers/gateway_co
 import type { Order } from '../../../models/order';
 import { PaymentRepository } from '../../../repositories/payment_repository';
 import { ordersArgumentOf } from './order_arguments';
-import { selectPaidOrdersChip } from './order_status_reset';
+import { showPaidOrders } from './order_status_reset';
 
 /** A gateway page of the pharmacy side: pays a list of orders at once, then opens "/payment_confirmation". */
 export abstract class OrdersGatewayController extends GatewayController {
@@ -16,6 +16,6 @@ export abstract class OrdersGatewayController extends GatewayController {
   }
 
   protected onPaymentSucceeded(): void {
-    selectPaidOrdersChip();
+    showPaidOrders();
   }
 }

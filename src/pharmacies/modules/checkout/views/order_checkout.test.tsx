@@ -1,11 +1,13 @@
 import userEvent from '@testing-library/user-event';
 import { act, screen, within } from '@/test/render';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '@/kit/kit';
+import { nav, put } from '@/kit/kit';
 import { AppException } from '@/app/exceptions/app_exception';
 import type { Wallet } from '@/app/models/wallet';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { Order } from '@/pharmacies/models/order';
+import { OrderStatus } from '@/pharmacies/models/order_status';
+import { OrdersController } from '@/pharmacies/modules/orders/controllers/orders_controller';
 import { OrderRepository } from '@/pharmacies/repositories/order_repository';
 import { pending } from '@/test/appointments_harness';
 import { method, settle, startCheckoutApp, wallet, type CheckoutApp } from '@/test/checkout_harness';
@@ -181,9 +183,16 @@ describe('the pharmacy payment pages', () => {
     expect([...new URL(app.web.shownUrl ?? '').searchParams.getAll('orders_id[]')]).toEqual(['4', '9', '12']);
   });
 
-  it('a gateway success shows the paid chip next and opens the order confirmation', async () => {
+  it('a gateway success points the open order list and its chips at the paid orders, then confirms', async () => {
     const app = await startCheckoutApp();
     const chips = TabBarController.of('orders');
+    vi.spyOn(OrderRepository.prototype, 'getStatuses').mockResolvedValue(
+      [1, 10, 50].map((order, index) => OrderStatus.fromJson({ id: String(index + 4), status: 'S', order })),
+    );
+    vi.spyOn(OrderRepository.prototype, 'all').mockResolvedValue([]);
+    await app.open('/orders');
+    const list = put(new OrdersController());
+    await settle();
     await app.open('/pharmacies/paypal', { orders: copies(), wallet: undefined });
     await act(async () => {
       app.web.navigate('http://server.test/payments/paypal');
@@ -200,6 +209,7 @@ describe('the pharmacy payment pages', () => {
     expect(confirmation.getByRole('heading', { level: 1, name: 'Payment Successful' })).toBeVisible();
     expect(confirmation.getByText('Your Payment is Successful')).toBeVisible();
     expect(chips.selectedId.peek()).toBe('1');
+    expect(list.currentStatus.peek()).toBe('6');
   });
 });
 
