@@ -110,17 +110,19 @@ describe('a payment page in a window of its own', () => {
     expect(events.slice(2)).toEqual(['finished ']);
   });
 
-  it('says when the window was closed or refused, and a tap opens it again', () => {
+  it('says when the window was refused or closed, nothing loading then, and a tap opens it again', () => {
     const view = new FakeWindow();
-    const { running, states, opened } = session(null);
+    const { running, states, opened, events } = session(null);
     running.start();
     expect(states).toEqual(['blocked']);
+    expect(events).toEqual(['finished ']);
     opened.mockReturnValue(view as unknown as Window);
     running.open();
     expect(states).toEqual(['blocked', 'open']);
     view.closed = true;
     tick();
     expect(states).toEqual(['blocked', 'open', 'closed']);
+    expect(events).toEqual(['finished ', `started ${checkout}`, 'finished ']);
   });
 
   it('brings an open window forward instead of opening a second, and closes it when the page goes', () => {

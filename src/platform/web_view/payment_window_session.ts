@@ -64,6 +64,8 @@ export class PaymentWindowSession {
     }
     const view = this.openWindow();
     if (!view) {
+      // Nothing is loading: no page can be shown until a tap opens the window.
+      this.controller.reportPageFinished('');
       this.onState('blocked');
       return;
     }
@@ -91,6 +93,7 @@ export class PaymentWindowSession {
     if (!view) return;
     if (view.closed) {
       this.view = null;
+      this.controller.reportPageFinished('');
       this.onState('closed');
       return;
     }
