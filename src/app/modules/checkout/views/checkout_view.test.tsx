@@ -93,7 +93,19 @@ describe('the payment methods', () => {
     expect(nav.currentRoute).toBe('/checkout');
   });
 
-  it('shows a failed methods load and lists no wallet when only the wallets fail', async () => {
+  it('a failed methods load is shown over an empty list, which a pull loads again', async () => {
+    const app = await startCheckoutApp();
+    app.payments.getMethods.mockRejectedValueOnce(new AppException('Methods are resting'));
+    await app.open('/checkout', appointment('7', 50));
+    expect(await screen.findByText('Exception: Methods are resting')).toBeVisible();
+    expect(checkout().queryAllByRole('radio')).toEqual([]);
+    expect(checkout().getByText('No payment method is available, pull down to try again')).toBeVisible();
+    await userEvent.click(checkout().getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(rows()).toHaveLength(5);
+  });
+
+  it('shows a failed wallets load and lists no wallet', async () => {
     const app = await startCheckoutApp();
     app.payments.getWallets.mockRejectedValue(new AppException('Wallets are resting'));
     await app.open('/checkout', appointment('7', 50));

@@ -33,7 +33,14 @@ const MethodList = observer(function MethodList({
   renderMethod,
 }: Pick<CheckoutFrameWidgetProps, 'controller' | 'renderMethod'>) {
   const theme = useTheme();
-  if (controller.loading.value) return <CircularLoadingWidget height={200} />;
+  if (controller.loading.value) {
+    return (
+      <CircularLoadingWidget
+        height={200}
+        onCompleteText={tr('The payment methods are taking long to load')}
+      />
+    );
+  }
   const methods = controller.paymentMethodsList.value;
   return (
     <>
@@ -67,6 +74,14 @@ const MethodList = observer(function MethodList({
           <Box key={`${method.id}-${method.wallet?.id ?? ''}-${index}`}>{renderMethod(method)}</Box>
         ))}
       </Box>
+      {methods.length === 0 ? (
+        <Box
+          component="p"
+          sx={{ ...theme.typography.bodyMedium, m: 0, px: '20px', py: '40px', textAlign: 'center' }}
+        >
+          {tr('No payment method is available, pull down to try again')}
+        </Box>
+      ) : null}
     </>
   );
 });

@@ -1,8 +1,10 @@
 import userEvent from '@testing-library/user-event';
 import { act, screen, within } from '@/test/render';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, put } from '@/kit/kit';
+import { find, nav, put } from '@/kit/kit';
 import { AppException } from '@/app/exceptions/app_exception';
+import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
 import type { Wallet } from '@/app/models/wallet';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { Order } from '@/pharmacies/models/order';
@@ -107,6 +109,18 @@ describe('the order checkout', () => {
     await pay();
     expect(nav.currentRoute).toBe('/pharmacies/wallet');
     expect(pageArgument().wallet?.id).toBe('w1');
+  });
+
+  it('a pull asks both clients past their caches: the methods of the pharmacy side, the wallets', async () => {
+    const app = await openCheckout(savedOrders());
+    const bypassed = [find(PharmaciesLaravelApiClient), find(LaravelApiClient)].map((client) =>
+      vi.spyOn(client, 'forceRefresh'),
+    );
+    await userEvent.click(checkout().getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(bypassed.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(app.payments.orderMethods).toHaveBeenCalledTimes(2);
+    expect(app.payments.orderWallets).toHaveBeenCalledTimes(2);
   });
 
   it('with no method chosen, the button opens nothing', async () => {
