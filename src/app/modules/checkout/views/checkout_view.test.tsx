@@ -123,6 +123,7 @@ describe('Confirm & Pay Now', () => {
     ['on, a new appointment', '1', undefined, 1, '41'],
     ['on, a saved appointment', '1', '7', 0, '7'],
     ['off, a saved appointment', '0', '7', 0, '7'],
+    ['off, a new appointment', '0', undefined, 0, ''],
     ['unset, a saved appointment', undefined, '7', 0, '7'],
   ])(
     'with the setting %s: saved only when new, then the payment page opens',
