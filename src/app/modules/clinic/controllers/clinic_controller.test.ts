@@ -80,10 +80,15 @@ describe('ClinicController.refreshClinic', () => {
       .table('galleries')
       .filter((row) => row.clinic_id === 1)
       .map((row) => row.description);
-    expect(page.galleries.peek().map((image) => image.name).sort()).toEqual([...captions].sort());
-    expect(page.galleries.peek().every((image) => image.url.includes('/images/placeholders/gallery-1-'))).toBe(
-      true,
-    );
+    expect(
+      page.galleries
+        .peek()
+        .map((image) => image.name)
+        .sort(),
+    ).toEqual([...captions].sort());
+    expect(
+      page.galleries.peek().every((image) => image.url.includes('/images/placeholders/gallery-1-')),
+    ).toBe(true);
   });
 
   it('confirms a refresh only when all five loads came, and still runs the loads after a failed one', async () => {

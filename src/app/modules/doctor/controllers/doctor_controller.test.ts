@@ -4,7 +4,10 @@ import { inProcessSandbox } from '../../../../../sandbox/testing';
 import { Ui } from '@/app/common/ui';
 import { Doctor } from '@/app/models/doctor';
 import type { Message } from '@/app/models/message';
-import { FavoriteChanges, type FavoriteChange } from '@/app/modules/global_widgets/controllers/favorite_changes';
+import {
+  FavoriteChanges,
+  type FavoriteChange,
+} from '@/app/modules/global_widgets/controllers/favorite_changes';
 import { nav } from '@/kit/kit';
 import { registerGateway, signIn, watchWrapper, type Gateway } from '@/test/gateway_harness';
 import { DoctorController } from './doctor_controller';
@@ -63,7 +66,9 @@ describe('DoctorController.refreshDoctor', () => {
       ['getDoctorReviews', '/api/doctor_reviews', 'cache-first'],
       ['getDoctorExperiences', '/api/experiences', 'network-first'],
     ]);
-    expect(calls()[0]?.uri.searchParams.get('with')).toBe('clinic;clinic.taxes;clinic.address;specialities;user');
+    expect(calls()[0]?.uri.searchParams.get('with')).toBe(
+      'clinic;clinic.taxes;clinic.address;specialities;user',
+    );
     expect(page.doctor.peek()).toMatchObject({ name: 'Dr. Sarah Whitman', enableAppointment: true });
     expect(page.doctor.peek().clinic.name).toBe('Harborview Medical Center');
     expect(page.reviews.length).toBeGreaterThan(0);

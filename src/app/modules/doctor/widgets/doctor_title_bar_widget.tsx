@@ -29,7 +29,10 @@ export const DoctorTitleWidget = observer(function DoctorTitleWidget({ doctor }:
         >
           {doctor.name ?? ''}
         </Box>
-        <TintedChipWidget color={isAvailable ? green[700] : grey[600]}>
+        <TintedChipWidget
+          color={isAvailable ? green[700] : grey[600]}
+          surface={theme.palette.background.default}
+        >
           {tr(isAvailable ? 'Available' : 'Offline')}
         </TintedChipWidget>
       </Box>

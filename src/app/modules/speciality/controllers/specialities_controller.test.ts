@@ -33,7 +33,11 @@ describe('SpecialitiesController', () => {
     const page = new SpecialitiesController();
     await page.onInit();
     expect(calls().map((call) => [call.task, call.uri.search, call.cache])).toEqual([
-      ['getAllWithSubSpecialities', '?with=subSpecialities&parent=true&orderBy=order&sortBy=asc', 'cache-first'],
+      [
+        'getAllWithSubSpecialities',
+        '?with=subSpecialities&parent=true&orderBy=order&sortBy=asc',
+        'cache-first',
+      ],
     ]);
     const specialities = page.specialities.peek();
     expect(specialities.map((speciality) => speciality.name)).toEqual([
