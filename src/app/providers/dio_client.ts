@@ -278,13 +278,10 @@ export class DioClient {
   private async request(call: Call): Promise<WireReply> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let timedOut = false;
+    // Only the time-out aborts a request.
     const allow = (ms: number) => {
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, ms);
+      timer = setTimeout(() => controller.abort(), ms);
     };
     const body = wireBody(call.body);
     const headers: Record<string, string> = { ...(call.options?.headers ?? defaultHeaders) };
@@ -308,7 +305,7 @@ export class DioClient {
       return { status: response.status, headers: flatHeaders(response.headers), text };
     } catch (error) {
       if (error instanceof HttpClientError) throw error;
-      if (timedOut) throw new HttpClientError('receiveTimeout', `No reply within ${receiveTimeoutMs} ms`);
+      if (controller.signal.aborted) throw new HttpClientError('receiveTimeout', `No reply within ${receiveTimeoutMs} ms`);
       if (error instanceof DOMException && error.name === 'AbortError') {
         throw new HttpClientError('cancel', 'Request cancelled');
       }
