@@ -50,6 +50,8 @@ async function openConfirmation({ current, addresses }: Options = {}) {
   new CartBinding().dependencies();
   await settle();
   await app.open('/order_confirmation');
+  // The screen's code loads on demand: wait until its form is drawn.
+  await waitFor(() => within(topScreen()).getByLabelText('Note'));
   return { app, page: within(topScreen()) };
 }
 
@@ -57,8 +59,9 @@ const home = () => Address.fromJson(addressJson('1', 'Home'));
 const postedBodies = (app: PharmacyApp) =>
   app.orders.add.mock.calls.map(([orders]) => orders.map((order) => order.toJson()));
 
-function confirmButton() {
-  return screen.getByRole('button', { name: 'Confirm & Checkout' });
+/** The bottom bar comes with the built orders: wait for it. */
+function confirmButton(): Promise<HTMLElement> {
+  return screen.findByRole('button', { name: 'Confirm & Checkout' });
 }
 
 describe('the order confirmation', () => {
@@ -66,8 +69,9 @@ describe('the order confirmation', () => {
     const { app, page } = await openConfirmation({ current: home() });
     await userEvent.click(page.getByRole('button', { name: 'Work' }));
     await userEvent.type(page.getByLabelText('Note'), 'Ring twice');
-    await userEvent.click(confirmButton());
+    await userEvent.click(await confirmButton());
     await waitFor(() => expect(app.orders.add).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.currentRoute).toBe('/order_checkout'));
     const work = { id: '2', description: 'Work', address: 'Work street 2', latitude: 40.02, longitude: -74 };
     const [posted = []] = postedBodies(app);
     expect(posted).toEqual([
@@ -100,8 +104,10 @@ describe('the order confirmation', () => {
       await userEvent.type(page.getByLabelText('Note'), typed);
       await userEvent.clear(page.getByLabelText('Note'));
     }
-    await userEvent.click(confirmButton());
+    await userEvent.click(await confirmButton());
     await waitFor(() => expect(app.orders.add).toHaveBeenCalledTimes(1));
+    // Let the post's way to the checkout end here, not in the next test.
+    await waitFor(() => expect(nav.currentRoute).toBe('/order_checkout'));
     expect(postedBodies(app)[0]?.map((order) => order.note)).toEqual([sent, sent, sent]);
   });
 
@@ -134,8 +140,8 @@ describe('the order confirmation', () => {
             );
         }),
     );
-    await userEvent.click(confirmButton());
-    expect(confirmButton()).toBeDisabled();
+    await userEvent.click(await confirmButton());
+    expect(await confirmButton()).toBeDisabled();
     await act(() => find(OrderConfirmationController).createOrder());
     act(() => answer());
     await waitFor(() => expect(nav.currentRoute).toBe('/order_checkout'));
@@ -150,7 +156,7 @@ describe('the order confirmation', () => {
       await nav.idle();
     });
     await settle();
-    await userEvent.click(confirmButton());
+    await userEvent.click(await confirmButton());
     await waitFor(() => expect(nav.currentRoute).toBe('/order_checkout'));
     expect(app.orders.add).toHaveBeenCalledTimes(1);
     expect((nav.arguments as Order[]).map((order) => order.id)).toEqual(['40', '41', '42']);
@@ -160,11 +166,11 @@ describe('the order confirmation', () => {
     const { app } = await openConfirmation({ current: home() });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.orders.add.mockRejectedValueOnce(new AppException('A medicine of the order was not found.'));
-    await userEvent.click(confirmButton());
+    await userEvent.click(await confirmButton());
     expect(await screen.findByText('Exception: A medicine of the order was not found.')).toBeVisible();
     expect(nav.currentRoute).toBe('/order_confirmation');
     expect(find(CartController, { from: null }).carts.length).toBe(3);
-    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await waitFor(async () => expect(await confirmButton()).toBeEnabled());
   });
 
   it.each([
@@ -188,11 +194,11 @@ describe('the order confirmation', () => {
   it('without saved addresses nor a known one: no chip and a disabled button, enabled once one is picked', async () => {
     const { page, app } = await openConfirmation({ addresses: () => Promise.resolve([]) });
     expect(page.getByText('No saved addresses')).toBeVisible();
-    expect(confirmButton()).toBeDisabled();
+    expect(await confirmButton()).toBeDisabled();
     act(() => {
       app.settings.address.value = Address.fromJson(addressJson('3', 'Picked', { address: '5 Elm Road' }));
     });
-    expect(confirmButton()).toBeEnabled();
+    expect(await confirmButton()).toBeEnabled();
     expect(page.getByText('5 Elm Road')).toBeVisible();
     expect(page.getByText('No saved addresses')).toBeVisible();
   });
@@ -206,7 +212,7 @@ describe('the order confirmation', () => {
     expect(await screen.findByText('Exception: Server busy')).toBeVisible();
     expect(page.getByTestId('tab-bar-loading')).toBeVisible();
     expect(find(OrderConfirmationController).orders.length).toBe(3);
-    expect(confirmButton()).toBeEnabled();
+    expect(await confirmButton()).toBeEnabled();
   });
 
   it('makes a chip’s address the current one', async () => {
