@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { find, tr } from '@/kit/kit';
 import { AppException, FormatException } from '../exceptions/app_exception';
 import { isJsonObject, type JsonObject } from '../models/parents/model';
@@ -8,6 +7,7 @@ import { AuthService } from '../services/auth_service';
 import { GlobalService } from '../services/global_service';
 import { SettingsService } from '../services/settings_service';
 import {
+  browserFetch,
   cacheFirstPolicy,
   DioClient,
   networkFirstPolicy,
@@ -130,7 +130,7 @@ export abstract class ApiClient {
   }
 
   init(): Promise<this> {
-    const dio = new DioClient(this.baseUrl, axios.create());
+    const dio = new DioClient(this.baseUrl, browserFetch);
     this.httpClient = dio;
     this.optionsNetwork = dio.optionsNetwork;
     this.optionsCache = dio.optionsCache;
