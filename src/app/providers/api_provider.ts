@@ -26,6 +26,26 @@ export function decimalText(value: number): string {
 }
 
 /**
+ * A record's id as one path segment: whatever it holds, it cannot reach another path. "." and ".." are
+ * refused, since an address resolves them away even when encoded.
+ */
+export function segment(id: string): string {
+  if (id === '.' || id === '..') throw new AppException('Unable to process the data');
+  return encodeURIComponent(id);
+}
+
+/** An id as the value of one search condition: it cannot end the condition or start another. */
+export function criterion(id: string): string {
+  return id.replace(/[;:]/g, '');
+}
+
+/** `limit` and `offset` of a page counted from 1. */
+export function page(query: Query, pageNumber: number, size: number): Query {
+  query.push(['limit', String(size)], ['offset', String((pageNumber - 1) * size)]);
+  return query;
+}
+
+/**
  * Parses a request address. Without a server address in the configuration the text has no scheme; it is
  * kept under a scheme no transport serves, so the request fails as a transport error.
  */

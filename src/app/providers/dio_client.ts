@@ -305,7 +305,8 @@ export class DioClient {
       return { status: response.status, headers: flatHeaders(response.headers), text };
     } catch (error) {
       if (error instanceof HttpClientError) throw error;
-      if (controller.signal.aborted) throw new HttpClientError('receiveTimeout', `No reply within ${receiveTimeoutMs} ms`);
+      if (controller.signal.aborted)
+        throw new HttpClientError('receiveTimeout', `No reply within ${receiveTimeoutMs} ms`);
       if (error instanceof DOMException && error.name === 'AbortError') {
         throw new HttpClientError('cancel', 'Request cancelled');
       }
