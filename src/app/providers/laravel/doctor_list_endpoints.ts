@@ -1,6 +1,6 @@
 import type { Doctor } from '@/app/models/doctor';
-import { type Query } from '@/app/providers/api_provider';
-import { LaravelEndpoints, criterion, doctorListWith, page } from './laravel_endpoints';
+import { page, type Query } from '@/app/providers/api_provider';
+import { LaravelEndpoints, criterion, doctorListWith } from './laravel_endpoints';
 
 function clinicDoctorsQuery(clinicId: string): Query {
   return [

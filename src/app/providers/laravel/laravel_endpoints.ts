@@ -1,4 +1,3 @@
-import { AppException } from '@/app/exceptions/app_exception';
 import type { Appointment } from '@/app/models/appointment';
 import { Doctor } from '@/app/models/doctor';
 import { ApiClient, listOf, withQuery, type Query } from '@/app/providers/api_provider';
@@ -7,24 +6,9 @@ import type { RequestOptions } from '@/app/providers/dio_client';
 /** The relations every doctor list carries. */
 export const doctorListWith = 'clinic;clinic.address;specialities';
 
-/**
- * A record's id as one path segment: whatever it holds, it cannot reach another path. "." and ".." are
- * refused, since an address resolves them away even when encoded.
- */
-export function segment(id: string): string {
-  if (id === '.' || id === '..') throw new AppException('Unable to process the data');
-  return encodeURIComponent(id);
-}
-
 /** An id as the value of one search condition: it cannot end the condition or start another. */
 export function criterion(id: string): string {
   return id.replace(/[;:]/g, '');
-}
-
-/** `limit` and `offset` of a page counted from 1. */
-export function page(query: Query, pageNumber: number, size: number): Query {
-  query.push(['limit', String(size)], ['offset', String((pageNumber - 1) * size)]);
-  return query;
 }
 
 /**
