@@ -41,7 +41,13 @@ function doctorsRoutes(): RouteEntry[] {
       // A second root route shows the same tabs: it shares the first one's controllers.
       sharesControllers: true,
     }),
-    placeholderRoute('/rating', guarded),
+    defineRoute({
+      name: '/rating',
+      load: () => import('../modules/rating/rating_module'),
+      page: (module) => createElement(module.RatingView),
+      bindings: (module) => [new module.RatingBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/chat',
       load: () => import('../modules/messages/messages_module'),
@@ -179,7 +185,13 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.NotificationsBinding()],
       ...guarded,
     }),
-    placeholderRoute('/favorites', guarded),
+    defineRoute({
+      name: '/favorites',
+      load: () => import('../modules/favorites/favorites_module'),
+      page: (module) => createElement(module.FavoritesView),
+      bindings: (module) => [new module.FavoritesBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/privacy',
       load: loadHelpPrivacy,
@@ -298,7 +310,15 @@ function doctorsRoutes(): RouteEntry[] {
       page: (module) => createElement(module.CustomPagesView),
       bindings: (module) => [new module.CustomPagesBinding()],
     }),
-    placeholderRoute('/gallery', { transition: 'fade' }),
+    defineRoute({
+      name: '/gallery',
+      load: () => import('../modules/gallery/gallery_module'),
+      page: (module) => createElement(module.GalleryView),
+      bindings: (module) => [new module.GalleryBinding()],
+      transition: 'fade',
+      // The screen beneath shows through the gallery's dimmed background.
+      opaque: false,
+    }),
     defineRoute({
       name: '/wallets',
       load: loadWallets,
