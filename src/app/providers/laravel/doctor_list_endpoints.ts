@@ -1,6 +1,6 @@
 import type { Doctor } from '@/app/models/doctor';
-import { page, type Query } from '@/app/providers/api_provider';
-import { LaravelEndpoints, criterion, doctorListWith } from './laravel_endpoints';
+import { criterion, page, type Query } from '@/app/providers/api_provider';
+import { LaravelEndpoints, doctorListWith } from './laravel_endpoints';
 
 function clinicDoctorsQuery(clinicId: string): Query {
   return [

@@ -6,11 +6,6 @@ import type { RequestOptions } from '@/app/providers/dio_client';
 /** The relations every doctor list carries. */
 export const doctorListWith = 'clinic;clinic.address;specialities';
 
-/** An id as the value of one search condition: it cannot end the condition or start another. */
-export function criterion(id: string): string {
-  return id.replace(/[;:]/g, '');
-}
-
 /**
  * What the endpoint modules of the doctors side's REST client share. Each area is a class of public
  * methods on this base whose methods `LaravelApiClient` takes over; an area cannot hold protected or

@@ -4,8 +4,8 @@ import { Doctor } from '@/app/models/doctor';
 import { Experience } from '@/app/models/experience';
 import { Gallery } from '@/app/models/gallery';
 import { Review } from '@/app/models/review';
-import { listOf, objectOf, segment, type Query } from '@/app/providers/api_provider';
-import { LaravelEndpoints, criterion } from './laravel_endpoints';
+import { criterion, listOf, objectOf, segment, type Query } from '@/app/providers/api_provider';
+import { LaravelEndpoints } from './laravel_endpoints';
 
 /** The doctor and clinic pages: the record and its reviews, experiences, galleries and awards. */
 export abstract class ProfileEndpoints extends LaravelEndpoints {
