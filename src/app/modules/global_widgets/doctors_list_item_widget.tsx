@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Doctor } from '@/app/models/doctor';
 import { blend, readableColor } from '@/common/readable_color';
@@ -15,6 +15,7 @@ import { CachedImageWidget } from './cached_image_widget';
 import { lineClamp } from './line_clamp';
 import { openDoctor, rateText, ratingColor } from './open_doctor';
 import { TintedChipWidget } from './tinted_chip_widget';
+import { DoctorPricesWidget } from './doctor_prices_widget';
 
 export interface DoctorsListItemWidgetProps {
   doctor: Doctor;
@@ -22,19 +23,25 @@ export interface DoctorsListItemWidgetProps {
   heroTag: string;
 }
 
-/** A doctor of a list: picture and availability, name, rating, prices, clinic, address and specialities. */
-export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
+export interface DoctorCardWidgetProps extends DoctorsListItemWidgetProps {
+  /** What the badge under the picture tells. */
+  isAvailable: boolean;
+  /** What follows the name and the rating and price row. */
+  children: ReactNode;
+}
+
+/** A doctor's card: picture and badge, name, rating and prices, then the list's own lines; a tap opens the doctor page. */
+export const DoctorCardWidget = observer(function DoctorCardWidget({
   doctor,
   heroTag,
-}: DoctorsListItemWidgetProps) {
+  isAvailable,
+  children,
+}: DoctorCardWidgetProps) {
   const theme = useTheme();
   const app = theme.palette.app;
   const picture = useRef<HTMLDivElement>(null);
-  const isAvailable = doctor.available === true;
   const isDark = theme.palette.mode === 'dark';
   const badge = isAvailable ? green : grey;
-  const clinic = doctor.clinic;
-  const divider = <Box sx={{ height: '1px', backgroundColor: app.dividerColor, margin: '6px 0' }} />;
   return (
     <ButtonBase
       onClick={() => openDoctor(doctor, heroTag, picture.current)}
@@ -75,7 +82,7 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
         <Box component="span" sx={{ ...theme.typography.titleSmall, ...lineClamp(3) }}>
           {doctor.name ?? ''}
         </Box>
-        {divider}
+        <CardDividerWidget />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <TintedChipWidget color={ratingColor} icon={<Star aria-hidden />}>
             {rateText(doctor.rate)}
@@ -83,51 +90,60 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
           <Box component="span" sx={{ ...theme.typography.bodyLarge, flex: 1, minWidth: 0 }}>
             {trArgs('From (%s)', [doctor.totalReviews ?? 0])}
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-            {doctor.getOldPrice > 0 ? (
-              <Box component="s" data-testid="old-price" sx={{ color: app.focusColor }}>
-                {Ui.getPrice(doctor.getOldPrice, {
-                  ...theme.typography.bodySmall,
-                  color: app.focusColor,
-                  // The price draws on its own line box: the strike must be part of its style.
-                  textDecoration: 'line-through',
-                })}
-              </Box>
-            ) : null}
-            {Ui.getPrice(doctor.getPrice, { ...theme.typography.headlineSmall, color: app.hintColor })}
-          </Box>
+          <DoctorPricesWidget doctor={doctor} />
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', marginTop: '6px' }}>
-          <LocalHospitalOutlined aria-hidden sx={{ fontSize: '18px', color: app.focusColor }} />
-          <Box component="span" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
-            {clinic.name ?? ''}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', marginTop: '4px' }}>
-          <PlaceOutlined aria-hidden sx={{ fontSize: '18px', color: app.focusColor }} />
-          <Box component="span" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
-            {clinic.address?.address ?? ''}
-          </Box>
-        </Box>
-        {divider}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
-          {doctor.specialities.map((speciality, index) => (
-            <Box
-              key={`${speciality.id}-${index}`}
-              component="span"
-              sx={{
-                padding: '4px 8px',
-                borderRadius: '20px',
-                backgroundColor: alpha(app.focusColor, 0.15),
-                ...theme.typography.bodyLarge,
-                fontSize: '11px',
-              }}
-            >
-              {speciality.name ?? ''}
-            </Box>
-          ))}
-        </Box>
+        {children}
       </Box>
     </ButtonBase>
   );
 });
+
+/** A doctor of a list: picture and availability, name, rating, prices, clinic, address and specialities. */
+export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
+  doctor,
+  heroTag,
+}: DoctorsListItemWidgetProps) {
+  const theme = useTheme();
+  const app = theme.palette.app;
+  const clinic = doctor.clinic;
+  return (
+    <DoctorCardWidget doctor={doctor} heroTag={heroTag} isAvailable={doctor.available === true}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', marginTop: '6px' }}>
+        <LocalHospitalOutlined aria-hidden sx={{ fontSize: '18px', color: app.focusColor }} />
+        <Box component="span" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
+          {clinic.name ?? ''}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', marginTop: '4px' }}>
+        <PlaceOutlined aria-hidden sx={{ fontSize: '18px', color: app.focusColor }} />
+        <Box component="span" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
+          {clinic.address?.address ?? ''}
+        </Box>
+      </Box>
+      <CardDividerWidget />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+        {doctor.specialities.map((speciality, index) => (
+          <Box
+            key={`${speciality.id}-${index}`}
+            component="span"
+            sx={{
+              padding: '4px 8px',
+              borderRadius: '20px',
+              backgroundColor: alpha(app.focusColor, 0.15),
+              ...theme.typography.bodyLarge,
+              fontSize: '11px',
+            }}
+          >
+            {speciality.name ?? ''}
+          </Box>
+        ))}
+      </Box>
+    </DoctorCardWidget>
+  );
+});
+
+/** The thin line between a card's blocks. */
+export function CardDividerWidget() {
+  const app = useTheme().palette.app;
+  return <Box sx={{ height: '1px', backgroundColor: app.dividerColor, margin: '6px 0' }} />;
+}

@@ -11,13 +11,13 @@ import { openDoctor } from '@/app/modules/global_widgets/open_doctor';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { ClinicController } from '../controllers/clinic_controller';
+import { DoctorPricesWidget } from '@/app/modules/global_widgets/doctor_prices_widget';
 
 /** The prefix of the doctors' pictures' shared-element tags in this band. */
 export const featuredCarouselTag = 'featured_carousel';
 
 const FeaturedDoctorCard = observer(function FeaturedDoctorCard({ doctor }: { doctor: Doctor }) {
   const theme = useTheme();
-  const app = theme.palette.app;
   const picture = useRef<HTMLDivElement>(null);
   return (
     <ButtonBase
@@ -48,18 +48,7 @@ const FeaturedDoctorCard = observer(function FeaturedDoctorCard({ doctor }: { do
           <Box component="span" sx={{ ...theme.typography.bodySmall, flex: 1, minWidth: 0 }}>
             {tr('Start from')}
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            {doctor.getOldPrice > 0 ? (
-              <Box component="s" sx={{ color: app.focusColor }}>
-                {Ui.getPrice(doctor.getOldPrice, {
-                  ...theme.typography.bodySmall,
-                  color: app.focusColor,
-                  textDecoration: 'line-through',
-                })}
-              </Box>
-            ) : null}
-            {Ui.getPrice(doctor.getPrice, { ...theme.typography.headlineSmall, color: app.hintColor })}
-          </Box>
+          <DoctorPricesWidget doctor={doctor} />
         </Box>
       </Box>
     </ButtonBase>

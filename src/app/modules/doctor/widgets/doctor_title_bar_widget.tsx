@@ -9,6 +9,7 @@ import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { TintedChipWidget } from '@/app/modules/global_widgets/tinted_chip_widget';
 import { TitleBarCardWidget } from '@/app/modules/global_widgets/title_bar_card_widget';
 import { tr, trArgs } from '@/kit/kit';
+import { DoctorPricesWidget } from '@/app/modules/global_widgets/doctor_prices_widget';
 
 /** The card under the doctor page's pictures; it holds the title content it is given. */
 export function DoctorTitleBarWidget({ title }: { title: ReactNode }) {
@@ -18,7 +19,6 @@ export function DoctorTitleBarWidget({ title }: { title: ReactNode }) {
 /** The doctor's name and availability, stars and reviews, and the prices. */
 export const DoctorTitleWidget = observer(function DoctorTitleWidget({ doctor }: { doctor: Doctor }) {
   const theme = useTheme();
-  const app = theme.palette.app;
   const isAvailable = doctor.available === true;
   return (
     <>
@@ -45,18 +45,7 @@ export const DoctorTitleWidget = observer(function DoctorTitleWidget({ doctor }:
             {trArgs('Reviews (%s)', [doctor.totalReviews ?? 0])}
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-          {doctor.getOldPrice > 0 ? (
-            <Box component="s" data-testid="old-price" sx={{ color: app.focusColor }}>
-              {Ui.getPrice(doctor.getOldPrice, {
-                ...theme.typography.bodySmall,
-                color: app.focusColor,
-                textDecoration: 'line-through',
-              })}
-            </Box>
-          ) : null}
-          {Ui.getPrice(doctor.getPrice, { ...theme.typography.headlineSmall, color: app.hintColor })}
-        </Box>
+        <DoctorPricesWidget doctor={doctor} />
       </Box>
     </>
   );
