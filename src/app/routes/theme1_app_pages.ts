@@ -95,7 +95,13 @@ function doctorsRoutes(): RouteEntry[] {
       // Every sign-in screen, a login screen opened again included, works on the one controller.
       sharesControllers: true,
     }),
-    placeholderRoute('/maps'),
+    defineRoute({
+      name: '/maps',
+      // Its own chunk: the map library loads only with it.
+      load: () => import('../modules/maps/maps_module'),
+      page: (module) => createElement(module.MapsView),
+      bindings: (module) => [new module.MapsBinding()],
+    }),
     defineRoute({
       name: '/register',
       load: loadAuth,

@@ -58,7 +58,13 @@ export class Theme1PharmaciesPages {
         page: (module) => createElement(module.PharmacyMedicinesView),
         bindings: (module) => [new module.PharmacyBinding()],
       }),
-      placeholderRoute('/pharmacies_maps'),
+      defineRoute({
+        name: '/pharmacies_maps',
+        // Its own chunk: the map library loads only with it.
+        load: () => import('../modules/pharmacies_maps/pharmacies_maps_module'),
+        page: (module) => createElement(module.PharmaciesMapsView),
+        bindings: (module) => [new module.PharmaciesMapsBinding()],
+      }),
       placeholderRoute('/orders', guarded),
       placeholderRoute('/order', guarded),
       placeholderRoute('/cart', guarded),
