@@ -97,8 +97,8 @@ const styles = `
   ul{padding-left:18px;margin:8px 0 18px}
   form{display:flex;flex-direction:column;gap:10px;margin:0}
   button{font:inherit;font-weight:600;border:0;border-radius:10px;padding:13px;cursor:pointer}
-  .pay{background:#1f8f4e;color:#fff}.decline{background:#fbe9e9;color:#a12626}.cancel{background:transparent;color:#445}
-  .ok{color:#1f8f4e}.ko{color:#a12626}`;
+  .pay{background:#1b7f45;color:#fff}.decline{background:#fbe9e9;color:#a12626}.cancel{background:transparent;color:#445}
+  .ok{color:#1b7f45}.ko{color:#a12626}`;
 
 function page(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
   return sendHtmlPage(reply, {

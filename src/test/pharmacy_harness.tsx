@@ -24,7 +24,12 @@ import { Medicine } from '@/pharmacies/models/medicine';
 import { OptionGroup } from '@/pharmacies/models/option_group';
 import { Pharmacy } from '@/pharmacies/models/pharmacy';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
+import { Address } from '@/app/models/address';
+import { SettingRepository } from '@/app/repositories/setting_repository';
+import { Order } from '@/pharmacies/models/order';
+import { OrderStatus } from '@/pharmacies/models/order_status';
 import { CartRepository } from '@/pharmacies/repositories/cart_repository';
+import { OrderRepository } from '@/pharmacies/repositories/order_repository';
 import { CategoryRepository } from '@/pharmacies/repositories/category_repository';
 import { FormRepository } from '@/pharmacies/repositories/form_repository';
 import { MedicineRepository } from '@/pharmacies/repositories/medicine_repository';
@@ -154,15 +159,85 @@ export function stubCatalogue() {
     updateCart: vi
       .spyOn(CartRepository.prototype, 'updateCart')
       .mockImplementation((line) => Promise.resolve(line)),
+    removeFromCart: vi
+      .spyOn(CartRepository.prototype, 'removeFromCart')
+      .mockImplementation((line) => Promise.resolve(line)),
   };
 }
 
 export type Catalogue = ReturnType<typeof stubCatalogue>;
 
+/** The order statuses of the configuration's numbers: 1 received ... 60 cancelled. */
+export const orderStatusesJson = (): Json[] => [
+  { id: '1', status: 'Received', order: 1 },
+  { id: '2', status: 'Preparing', order: 10 },
+  { id: '3', status: 'On the Way', order: 20 },
+  { id: '6', status: 'Delivered', order: 50 },
+  { id: '7', status: 'Cancelled', order: 60 },
+];
+
+export const orderJson = (id: string, values: Json = {}): Json => ({
+  id,
+  quantity: 1,
+  cancel: false,
+  order_status: { id: '1', status: 'Received', order: 1 },
+  medicine: medicineJson('1'),
+  pharmacy: pharmacyJson('1', { phone_number: '+1 555 0100' }),
+  address: { id: '1', description: 'Home', address: '17 Willow Street', latitude: 40.7, longitude: -74 },
+  order_at: '2026-12-20T17:45:00Z',
+  ...values,
+});
+
+export const order = (id: string, values: Json = {}): Order => Order.fromJson(orderJson(id, values));
+
+export const addressJson = (id: string, description: string, values: Json = {}): Json => ({
+  id,
+  description,
+  address: `${description} street ${id}`,
+  latitude: 40 + Number(id) / 100,
+  longitude: -74,
+  user_id: '7',
+  ...values,
+});
+
+/** The order and address repository operations, answered by stand-ins unless a test says otherwise. */
+export function stubOrders() {
+  let nextId = 100;
+  return {
+    statuses: vi
+      .spyOn(OrderRepository.prototype, 'getStatuses')
+      .mockImplementation(() =>
+        Promise.resolve(orderStatusesJson().map((json) => OrderStatus.fromJson(json))),
+      ),
+    all: vi.spyOn(OrderRepository.prototype, 'all').mockResolvedValue([]),
+    get: vi.spyOn(OrderRepository.prototype, 'get').mockImplementation((id) => Promise.resolve(order(id))),
+    add: vi
+      .spyOn(OrderRepository.prototype, 'add')
+      .mockImplementation((orders) =>
+        Promise.resolve(orders.map((sent) => Order.fromJson({ ...sent.toJson(), id: String(nextId++) }))),
+      ),
+    update: vi
+      .spyOn(OrderRepository.prototype, 'update')
+      .mockImplementation((sent) => Promise.resolve(order(sent.id, { cancel: sent.cancel }))),
+    addresses: vi
+      .spyOn(SettingRepository.prototype, 'getAddresses')
+      .mockImplementation(() =>
+        Promise.resolve([
+          Address.fromJson(addressJson('2', 'Work')),
+          Address.fromJson(addressJson('1', 'Home')),
+        ]),
+      ),
+  };
+}
+
+export type Orders = ReturnType<typeof stubOrders>;
+
 export interface PharmacyApp {
   readonly auth: AuthService;
   readonly client: PharmaciesLaravelApiClient;
   readonly catalogue: Catalogue;
+  readonly orders: Orders;
+  readonly settings: SettingsService;
   signIn(): void;
   /** Pushes a route with its argument and waits until it is on screen and its controllers are ready. */
   open(name: string, argument?: unknown): Promise<void>;
@@ -183,6 +258,8 @@ export async function startPharmacyApp(): Promise<PharmacyApp> {
   put(new GlobalService(), { permanent: true }).global.value = Global.fromJson({
     laravel_base_url: 'http://server.test/',
     api_path: 'api',
+    on_the_way: '20',
+    failed: '60',
   });
   const auth = put(new AuthService(), { permanent: true });
   auth.user.value = new User();
@@ -198,6 +275,7 @@ export async function startPharmacyApp(): Promise<PharmacyApp> {
   vi.spyOn(SearchController.prototype, 'refreshSearch').mockResolvedValue(undefined);
   lazyPut(SearchController, () => new SearchController());
   const catalogue = stubCatalogue();
+  const orders = stubOrders();
   kit.app.lightTheme.value = settings.getLightTheme();
   kit.app.themeMode.value = 'light';
   nav.setRoutes(withTestBase(Theme1AppPages.routes));
@@ -209,6 +287,8 @@ export async function startPharmacyApp(): Promise<PharmacyApp> {
     auth,
     client,
     catalogue,
+    orders,
+    settings,
     signIn: () => {
       auth.user.value = User.fromJson({ id: '7', name: 'Ann', api_token: 'token-7', auth: true });
     },

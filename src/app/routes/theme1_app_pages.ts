@@ -17,6 +17,7 @@ const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_modul
 const loadPatient = () => import('../modules/patient/patient_module');
 const loadBookDoctor = () => import('../modules/book_doctor/book_doctor_module');
 const loadWallets = () => import('../modules/wallets/wallets_module');
+const loadCheckout = () => import('../modules/checkout/checkout_module');
 
 let routes: readonly RouteEntry[] | null = null;
 
@@ -138,8 +139,20 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.BookDoctorBinding()],
       ...guarded,
     }),
-    placeholderRoute('/checkout', guarded),
-    placeholderRoute('/confirmation', guarded),
+    defineRoute({
+      name: '/checkout',
+      load: loadCheckout,
+      page: (module) => createElement(module.CheckoutView),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/confirmation',
+      load: loadCheckout,
+      page: (module) => createElement(module.ConfirmationView),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/search',
       load: () => Promise.all([loadRoot(), import('../modules/search/search_module')]),
@@ -194,15 +207,69 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: ([root, appointment]) => [new root.RootBinding(), new appointment.AppointmentBinding()],
       ...guarded,
     }),
-    placeholderRoute('/paypal', guarded),
-    placeholderRoute('/razorpay', guarded),
-    placeholderRoute('/stripe', guarded),
-    placeholderRoute('/stripefpx', guarded),
-    placeholderRoute('/paystack', guarded),
-    placeholderRoute('/paymongo', guarded),
-    placeholderRoute('/flutterwave', guarded),
-    placeholderRoute('/cash', guarded),
-    placeholderRoute('/wallet', guarded),
+    defineRoute({
+      name: '/paypal',
+      load: loadCheckout,
+      page: (module) => createElement(module.PayPalViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/razorpay',
+      load: loadCheckout,
+      page: (module) => createElement(module.RazorPayViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/stripe',
+      load: loadCheckout,
+      page: (module) => createElement(module.StripeViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/stripefpx',
+      load: loadCheckout,
+      page: (module) => createElement(module.StripeFPXViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/paystack',
+      load: loadCheckout,
+      page: (module) => createElement(module.PayStackViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/paymongo',
+      load: loadCheckout,
+      page: (module) => createElement(module.PayMongoViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/flutterwave',
+      load: loadCheckout,
+      page: (module) => createElement(module.FlutterWaveViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/cash',
+      load: loadCheckout,
+      page: (module) => createElement(module.CashViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
+    defineRoute({
+      name: '/wallet',
+      load: loadCheckout,
+      page: (module) => createElement(module.WalletViewWidget),
+      bindings: (module) => [new module.CheckoutBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/custom_pages',
       load: () => import('../modules/custom_pages/custom_pages_module'),

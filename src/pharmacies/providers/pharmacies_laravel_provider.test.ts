@@ -397,10 +397,16 @@ describe('the pharmacy side', () => {
     await gateway.pharmacies.getMedicine('1/../../carts?x').catch(() => undefined);
     await gateway.pharmacies.getPharmacy('2#x').catch(() => undefined);
     await gateway.pharmacies.getFeaturedFormMedicines('3;featured:0', 1).catch(() => undefined);
-    const [medicine, pharmacy, form] = sandbox.controls.log;
+    await gateway.pharmacies.getOrder('4/../carts').catch(() => undefined);
+    await gateway.pharmacies.updateOrder(order('5?cancel=1')).catch(() => undefined);
+    await gateway.pharmacies.getOrders('1;user_id:2', 1).catch(() => undefined);
+    const [medicine, pharmacy, form, shown, updated, listed] = sandbox.controls.log;
     expect(medicine?.path).toBe('/api/pharmacies/medicines/1%2F..%2F..%2Fcarts%3Fx');
     expect(pharmacy?.path).toBe('/api/pharmacies/pharmacies/2%23x');
     expect(form?.query).toContainEqual(['search', 'forms.id:3featured0;featured:1']);
+    expect(shown?.path).toBe('/api/pharmacies/orders/4%2F..%2Fcarts');
+    expect(updated?.path).toBe('/api/pharmacies/orders/5%3Fcancel%3D1');
+    expect(listed?.query).toContainEqual(['search', 'order_status_id:1user_id2']);
   });
 
   it('gives no recommended medicines, without a request, while the pharmacy module is off', async () => {

@@ -308,7 +308,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
     const query: Query = [
       ['with', 'orderStatus;payment;payment.paymentStatus'],
       ['api_token', this.apiToken],
-      ['search', `order_status_id:${statusId}`],
+      ['search', `order_status_id:${criterion(statusId)}`],
       ['orderBy', 'created_at'],
       ['sortedBy', 'desc'],
     ];
@@ -321,7 +321,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
   }
 
   async getOrder(orderId: string): Promise<Order> {
-    const uri = this.api(`pharmacies/orders/${orderId}`, [
+    const uri = this.api(`pharmacies/orders/${segment(orderId)}`, [
       ['with', 'orderStatus;user;payment;payment.paymentMethod;payment.paymentStatus'],
       ['api_token', this.apiToken],
     ]);
@@ -348,7 +348,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
 
   async updateOrder(order: Order): Promise<Order> {
     this.guard('[ updateOrder() ]');
-    const uri = this.api(`pharmacies/orders/${order.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`pharmacies/orders/${segment(order.id)}`, [['api_token', this.apiToken]]);
     return Order.fromJson(objectOf(await this.putData('updateOrder', uri, order.toJson(), this.network)));
   }
 

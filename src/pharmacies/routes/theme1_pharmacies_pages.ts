@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
-import { placeholderRoute } from '@/app/routes/placeholder_route';
 import { defineRoute, type RouteEntry } from '@/kit/navigation';
 
 const guarded = { middlewares: [new AuthMiddleware()] };
@@ -9,6 +8,10 @@ const loadCategory = () => import('../modules/category/category_module');
 const loadForm = () => import('../modules/form/form_module');
 const loadMedicine = () => import('../modules/medicine/medicine_module');
 const loadPharmacy = () => import('../modules/pharmacy/pharmacy_module');
+const loadOrders = () => import('../modules/orders/orders_module');
+const loadCart = () => import('../modules/cart/cart_module');
+const loadOrderConfirmation = () => import('../modules/order_confirmation/order_confirmation_module');
+const loadCheckout = () => import('../modules/checkout/checkout_module');
 
 let routes: readonly RouteEntry[] | null = null;
 
@@ -65,16 +68,76 @@ export class Theme1PharmaciesPages {
         page: (module) => createElement(module.PharmaciesMapsView),
         bindings: (module) => [new module.PharmaciesMapsBinding()],
       }),
-      placeholderRoute('/orders', guarded),
-      placeholderRoute('/order', guarded),
-      placeholderRoute('/cart', guarded),
-      placeholderRoute('/order_confirmation', guarded),
-      placeholderRoute('/payment_confirmation', guarded),
-      placeholderRoute('/order_checkout', guarded),
-      placeholderRoute('/pharmacies/cash', guarded),
-      placeholderRoute('/pharmacies/wallet', guarded),
-      placeholderRoute('/pharmacies/paypal', guarded),
-      placeholderRoute('/pharmacies/stripe', guarded),
+      defineRoute({
+        name: '/orders',
+        load: loadOrders,
+        page: (module) => createElement(module.OrdersView),
+        bindings: (module) => [new module.OrderBinding(), new module.CartBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/order',
+        load: loadOrders,
+        page: (module) => createElement(module.OrderView),
+        bindings: (module) => [new module.OrderBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/cart',
+        load: loadCart,
+        page: (module) => createElement(module.CartView),
+        bindings: (module) => [new module.CartBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/order_confirmation',
+        load: loadOrderConfirmation,
+        page: (module) => createElement(module.OrderConfirmationView),
+        bindings: (module) => [new module.OrderConfirmationBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/payment_confirmation',
+        load: loadCheckout,
+        page: (module) => createElement(module.ConfirmationView),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/order_checkout',
+        load: loadCheckout,
+        page: (module) => createElement(module.CheckoutView),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/cash',
+        load: loadCheckout,
+        page: (module) => createElement(module.CashViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/wallet',
+        load: loadCheckout,
+        page: (module) => createElement(module.WalletViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/paypal',
+        load: loadCheckout,
+        page: (module) => createElement(module.PayPalViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
+      defineRoute({
+        name: '/pharmacies/stripe',
+        load: loadCheckout,
+        page: (module) => createElement(module.StripeViewWidget),
+        bindings: (module) => [new module.CheckoutBinding()],
+        ...guarded,
+      }),
     ];
     return routes;
   }

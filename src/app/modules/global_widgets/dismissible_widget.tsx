@@ -14,6 +14,8 @@ export interface DismissibleWidgetProps {
   deleteLabel: string;
   /** Corner radius of the red box behind the row. */
   radius?: number;
+  /** A word shown beside the icon on the red box, already translated. */
+  backgroundText?: string;
   children: ReactNode;
 }
 
@@ -34,6 +36,7 @@ export const DismissibleWidget = observer(function DismissibleWidget({
   onDismissed,
   deleteLabel,
   radius = 10,
+  backgroundText,
   children,
 }: DismissibleWidgetProps) {
   const theme = useTheme();
@@ -126,11 +129,17 @@ export const DismissibleWidget = observer(function DismissibleWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
+          gap: '6px',
           paddingInlineEnd: '20px',
           visibility: isMoved ? 'visible' : 'hidden',
         }}
       >
         <DeleteOutline sx={{ color: '#ffffff' }} />
+        {backgroundText === undefined ? null : (
+          <Box component="span" sx={{ ...theme.typography.bodyMedium, color: '#ffffff', fontWeight: 700 }}>
+            {backgroundText}
+          </Box>
+        )}
       </Box>
       <Box
         onPointerDown={onPointerDown}

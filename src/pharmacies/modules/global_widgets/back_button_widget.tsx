@@ -9,18 +9,21 @@ export interface BackButtonWidgetProps {
   color?: string;
   /** On a round, shadowed badge, to stand out over a picture. */
   isOnBadge?: boolean;
+  /** What a tap does; closing the screen by default. */
+  onBack?: () => void;
 }
 
 /** The back arrow of a title bar: closes the screen; it points the other way right to left. */
 export const BackButtonWidget = observer(function BackButtonWidget({
   color,
   isOnBadge = false,
+  onBack,
 }: BackButtonWidgetProps) {
   const app = useTheme().palette.app;
   return (
     <IconButton
       aria-label={tr('Back')}
-      onClick={() => nav.back()}
+      onClick={() => (onBack ? onBack() : nav.back())}
       sx={{
         color: color ?? app.hintColor,
         ...(isOnBadge

@@ -1,18 +1,6 @@
-import Box from '@mui/material/Box';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
-import { tr } from '@/kit/kit';
+import { CardsLoaderWidget } from './cards_loader_widget';
 
-/** The skeleton of a medicine list's first page: three shimmering cards. */
+/** The skeleton of a medicine list's first page. */
 export function MedicinesListLoaderWidget() {
-  return (
-    <Box
-      role="progressbar"
-      aria-label={tr('Loading')}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '10px 20px' }}
-    >
-      {[0, 1, 2].map((index) => (
-        <Shimmer key={index} height={180} radius={10} />
-      ))}
-    </Box>
-  );
+  return <CardsLoaderWidget />;
 }

@@ -24,7 +24,7 @@ export function BarBadge({ children }: { children: ReactNode }) {
  * The bar over the pictures of the pharmacy and medicine pages: the back arrow at the start, the actions at
  * the end. It stays at the top while the page scrolls under it.
  */
-export function PicturePageBarWidget({ actions }: { actions?: ReactNode }) {
+export function PicturePageBarWidget({ actions, onBack }: { actions?: ReactNode; onBack?: () => void }) {
   return (
     <Box
       sx={{
@@ -42,7 +42,7 @@ export function PicturePageBarWidget({ actions }: { actions?: ReactNode }) {
         '& > *': { pointerEvents: 'auto' },
       }}
     >
-      <BackButtonWidget isOnBadge />
+      <BackButtonWidget isOnBadge onBack={onBack} />
       {actions ? <Box sx={{ display: 'flex', gap: '8px' }}>{actions}</Box> : null}
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 
 export interface TileCardWidgetProps {
@@ -32,9 +32,11 @@ export function TileCardWidget({
 }: TileCardWidgetProps) {
   const theme = useTheme();
   const titleInset = titlePadding ?? 0;
+  const titleId = useId();
   return (
     <Box
       component="section"
+      aria-labelledby={titleId}
       onClick={onTap}
       sx={{
         cursor: onTap ? 'pointer' : undefined,
@@ -44,7 +46,11 @@ export function TileCardWidget({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingInline: `${titleInset}px` }}>
-        <Box component="h2" sx={{ ...theme.typography.titleSmall, margin: 0, flex: 1, minWidth: 0 }}>
+        <Box
+          component="h2"
+          id={titleId}
+          sx={{ ...theme.typography.titleSmall, margin: 0, flex: 1, minWidth: 0 }}
+        >
           {title}
         </Box>
         {actions === undefined ? null : (

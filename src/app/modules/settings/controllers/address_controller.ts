@@ -37,21 +37,26 @@ export class AddressController extends Controller {
     }
   }
 
-  /**
-   * Makes `address` the current address. One with the current one's id but other data (the picker moves
-   * the current address in place and keeps its id) replaces that data too, which plain assignment would
-   * skip, since addresses with the same id count as equal.
-   */
+  /** Makes `address` the current address. */
   chooseAddress(address: Address = new Address()): void {
-    const current = find(SettingsService).address;
-    const held = current.peek();
-    if (!held.equals(address)) {
-      // A copy: the picker changes the current address in place, which must not alter the list's entry.
-      current.value = Object.assign(new Address(), address);
-      return;
-    }
-    if (held === address || JSON.stringify(held.toJson()) === JSON.stringify(address.toJson())) return;
-    Object.assign(held, address);
-    current.refresh();
+    makeCurrentAddress(address);
   }
+}
+
+/**
+ * Makes `address` the current address. One with the current one's id but other data (the picker moves
+ * the current address in place and keeps its id) replaces that data too, which plain assignment would
+ * skip, since addresses with the same id count as equal.
+ */
+export function makeCurrentAddress(address: Address): void {
+  const current = find(SettingsService).address;
+  const held = current.peek();
+  if (!held.equals(address)) {
+    // A copy: the picker changes the current address in place, which must not alter the list's entry.
+    current.value = Object.assign(new Address(), address);
+    return;
+  }
+  if (held === address || JSON.stringify(held.toJson()) === JSON.stringify(address.toJson())) return;
+  Object.assign(held, address);
+  current.refresh();
 }

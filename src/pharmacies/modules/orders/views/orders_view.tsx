@@ -1,0 +1,79 @@
+import Sort from '@mui/icons-material/Sort';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
+import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
+import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
+import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
+import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
+import { find, tr } from '@/kit/kit';
+import { useController } from '@/kit/react';
+import { reportError } from '@/kit/scheduler';
+import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
+import { CartButtonWidget } from '../../global_widgets/cart_button_widget';
+import { OrdersController, ordersTag } from '../controllers/orders_controller';
+import { OrdersListWidget } from '../widgets/orders_list_widget';
+
+const StatusChipsWidget = observer(function StatusChipsWidget({
+  controller,
+}: {
+  controller: OrdersController;
+}) {
+  const statuses = controller.orderStatuses.value;
+  if (statuses.length === 0) return <TabBarLoadingWidget />;
+  return (
+    <TabBarWidget
+      tag={ordersTag}
+      initialSelectedId={statuses[0]?.id}
+      tabs={statuses.map((status) => (
+        <ChipWidget
+          key={status.id}
+          tag={ordersTag}
+          id={status.id}
+          text={status.status ?? ''}
+          onSelected={(id) => {
+            controller.changeTab(String(id)).catch(reportError);
+          }}
+        />
+      ))}
+    />
+  );
+});
+
+/** The user's pharmacy orders, one status at a time, paged as the list scrolls. */
+export const OrdersView = observer(function OrdersView() {
+  const controller = useController(OrdersController);
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: '100%', backgroundColor: 'background.default' }}>
+      <PullToRefresh client={find(PharmaciesLaravelApiClient)} onRefresh={() => controller.pullToRefresh()}>
+        <AppBar position="static" color="transparent" elevation={0}>
+          <Toolbar sx={{ gap: 1 }}>
+            <IconButton
+              edge="start"
+              aria-label={tr('Menu')}
+              onClick={() => {
+                openMainDrawer().catch(reportError);
+              }}
+              sx={{ color: theme.palette.app.hintColor }}
+            >
+              <Sort />
+            </IconButton>
+            <Box component="h1" sx={{ ...theme.typography.titleLarge, flex: 1, textAlign: 'center', m: 0 }}>
+              {tr('Orders')}
+            </Box>
+            <CartButtonWidget />
+            <NotificationsButtonWidget />
+          </Toolbar>
+          <StatusChipsWidget controller={controller} />
+        </AppBar>
+        <OrdersListWidget controller={controller} />
+      </PullToRefresh>
+    </Box>
+  );
+});
