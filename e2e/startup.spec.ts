@@ -82,3 +82,71 @@ test('a stored user the readers refuse does not stop the start: the app opens si
     page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Login' }),
   ).toBeVisible();
 });
+
+test('the start asks for settings, modules, locales and translations one after the other, then every home load at once', async ({
+  page,
+  sandbox,
+}) => {
+  const startUp = ['/api/settings', '/api/modules', '/api/supported_locales', '/api/translations'];
+  const pause = 300;
+  for (const path of startUp) sandbox.controls.delay({ path, ms: pause });
+  // The slides take long: the other sections do not wait for them.
+  sandbox.controls.delay({ path: '/api/slides', ms: 2500 });
+  await page.goto(sandbox.url);
+  const doctors = page.getByRole('region', { name: 'Recommended Doctors' }).getByRole('listitem');
+  await expect(doctors).toHaveCount(6);
+  await expect(page.getByTestId('home-slider').getByTestId('slide-bar')).toHaveCount(0);
+  await expectAccessible(page, 'the home with its slides on their way');
+  await expect(page.getByTestId('home-slider').getByTestId('slide-bar')).toHaveCount(3);
+
+  const log = sandbox.controls.requests().filter((entry) => entry.path.startsWith('/api/'));
+  const arrival = (path: string) => {
+    const entry = log.find((candidate) => candidate.path === path);
+    if (!entry) throw new Error(`${path} was not asked for`);
+    return entry.at;
+  };
+  expect(log.slice(0, startUp.length).map((entry) => entry.path)).toEqual(startUp);
+  // Each waits for the answer to the one before.
+  for (let index = 1; index < startUp.length; index++) {
+    expect(arrival(startUp[index] ?? '') - arrival(startUp[index - 1] ?? '')).toBeGreaterThanOrEqual(pause);
+  }
+  const slidesAnswered = arrival('/api/slides') + 2500;
+  const query = (entry: (typeof log)[number], key: string) =>
+    entry.query.find(([name]) => name === key)?.[1] ?? null;
+  const homeLoads: [string, (entry: (typeof log)[number]) => boolean][] = [
+    ['parent specialities', (entry) => entry.path === '/api/specialities' && query(entry, 'with') === null],
+    ['featured specialities', (entry) => query(entry, 'with') === 'featuredDoctors'],
+    ['recommended doctors', (entry) => entry.path === '/api/doctors' && query(entry, 'limit') === '6'],
+    ['recommended clinics', (entry) => entry.path === '/api/clinics'],
+  ];
+  const askedMeanwhile = homeLoads
+    .filter(([, isLoad]) => log.some((entry) => isLoad(entry) && entry.at < slidesAnswered))
+    .map(([name]) => name);
+  expect(askedMeanwhile).toEqual(homeLoads.map(([name]) => name));
+});
+
+test('the page announces every chunk, configuration file and font of the first screen', async ({
+  app,
+  sandbox,
+}) => {
+  await expect(app.getByRole('region', { name: 'Recommended Doctors' }).getByRole('listitem')).toHaveCount(6);
+  await expectAccessible(app, 'the home tab');
+  const page = await (await fetch(sandbox.url)).text();
+  const announced = new Set([...page.matchAll(/(?:href|src)="([^"]+)"/g)].map((match) => match[1]));
+  const asked = await app.evaluate(() => {
+    const frame = performance.getEntriesByName('first-root-frame')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+      .filter(
+        ({ path, startTime }) =>
+          ((path.endsWith('.js') || path.startsWith('/config/')) && startTime < frame) ||
+          path.endsWith('.woff2'),
+      )
+      .map(({ path }) => path);
+  });
+  expect(asked.filter((path) => path.endsWith('.js')).length).toBeGreaterThan(1);
+  expect(asked.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(0);
+  expect(asked).toEqual(expect.arrayContaining(['/config/global.json', '/config/firebase.json']));
+  expect(asked.filter((path) => !announced.has(path))).toEqual([]);
+});

@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
+import { cacheControlOf, revalidate } from './cache_headers';
 import { Controls } from './controls';
 import { Database } from './database';
 import { refuse } from './envelope';
@@ -101,7 +102,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   app.get('/config/global.json', (request, reply) => {
-    void reply.header('cache-control', 'no-store').send(globalConfiguration(originOf(request)));
+    void reply.header('cache-control', revalidate).send(globalConfiguration(originOf(request)));
   });
 
   const resetters: (() => void)[] = [];
@@ -134,14 +135,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const distDir = options.distDir ?? null;
   if (distDir && existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: ['index.html'],
+      setHeaders: (reply, file) => {
+        const path = `/${relative(distDir, file).split(sep).join('/')}`;
+        reply.header('cache-control', cacheControlOf(path));
+      },
+    });
     // The app owns every other page address; unknown API paths stay 404.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
       if (request.method === 'GET' && !path.startsWith('/api/') && !path.includes('.')) {
         return reply.sendFile('index.html');
       }
-      return reply.code(404).send(refuse('Not found'));
+      // A file that is absent now (config/firebase.json) may be added later.
+      return reply.code(404).header('cache-control', revalidate).send(refuse('Not found'));
     });
   } else {
     app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('Not found')));

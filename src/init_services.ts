@@ -9,13 +9,16 @@ import { GlobalService } from './app/services/global_service';
 import { SettingsService } from './app/services/settings_service';
 import { TranslationService } from './app/services/translation_service';
 import { PharmaciesLaravelApiClient } from './pharmacies/providers/pharmacies_laravel_provider';
-import { FirebasePlatform } from './platform/firebase/firebase_platform';
+import { fetchFirebaseConfig, FirebasePlatform } from './platform/firebase/firebase_platform';
 
 /**
  * Brings the long-lived services up one after the other; each needs the ones before it, so the order is
  * a dependency order. Any failing step ends the start-up with its error.
  */
 export async function initServices(): Promise<void> {
+  // Both configuration files are asked for at once; each step still waits for its own. The Firebase one
+  // never fails (without it the stand-ins serve), so nothing is left unhandled when a step before it fails.
+  const firebaseConfig = fetchFirebaseConfig();
   kit.store = openDefaultStore();
   const global = put(await new GlobalService().init(), { permanent: true });
   setRecordEnvironment({
@@ -23,7 +26,9 @@ export async function initServices(): Promise<void> {
     configuredLanguage: () => find(TranslationService).getLocale().languageCode,
     laravelBaseUrl: () => global.global.peek().laravelBaseUrl ?? '',
   });
-  const firebase = put(await FirebasePlatform.initialize(), { permanent: true });
+  const firebase = put(await FirebasePlatform.initialize({ loadConfig: () => firebaseConfig }), {
+    permanent: true,
+  });
   put(await new AuthService().init(), { permanent: true });
   put(await new LaravelApiClient().init(), { permanent: true });
   put(await new FirebaseProvider(firebase.auth).init(), { permanent: true });

@@ -2,15 +2,18 @@ import { createRoot } from 'react-dom/client';
 import { errorText } from './app/exceptions/app_exception';
 import { StartupErrorView } from './app/modules/startup/views/startup_error_view';
 import { Theme1AppPages } from './app/routes/theme1_app_pages';
-import { FireBaseMessagingService } from './app/services/firebase_messaging_service';
 import { configureApp, initServices } from './init_services';
 import { loadRightToLeftSupport, runApp } from './kit/app';
 import { kit, put } from './kit/kit';
 import { reportError } from './kit/scheduler';
 
-/** Push handling comes once the first frame is on screen; without it the app runs on. */
+/**
+ * Push handling comes once the first frame is on screen, its code too (the start-up does not wait for
+ * it); without it the app runs on.
+ */
 async function registerMessaging(): Promise<void> {
   try {
+    const { FireBaseMessagingService } = await import('./app/services/firebase_messaging_service');
     put(await new FireBaseMessagingService().init(), { permanent: true });
   } catch (error) {
     reportError(error);

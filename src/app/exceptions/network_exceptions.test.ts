@@ -1,12 +1,9 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppException, SocketException } from './app_exception';
+import { HttpClientError } from './http_client_error';
 import { NetworkExceptions } from './network_exceptions';
 
-function withStatus(status: number): AxiosError {
-  const response = { status, data: '', headers: {}, statusText: '', config: {} } as AxiosResponse;
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, undefined, response);
-}
+const withStatus = (status: number) => new HttpClientError('badResponse', 'Request failed', { status });
 
 describe('NetworkExceptions', () => {
   it.each<[string, unknown, string]>([
@@ -18,20 +15,20 @@ describe('NetworkExceptions', () => {
     ['another error of the program', new RangeError('Invalid array length'), 'Unexpected error occurred'],
     ['a socket error', new SocketException('Connection refused'), 'No internet connection'],
     ['any other failure', new AppException('Boom'), 'Unexpected error occurred'],
-    ['a connect time-out', new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT'), 'Connection request timeout'],
+    ['a connect time-out', new HttpClientError('connectTimeout', 'slow'), 'Connection request timeout'],
     [
       'a receive time-out',
-      new AxiosError('timeout', AxiosError.ECONNABORTED),
+      new HttpClientError('receiveTimeout', 'slow'),
       'Send timeout in connection with API server',
     ],
-    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), 'Request Cancelled'],
+    ['a cancelled request', new HttpClientError('cancel', 'cancelled'), 'Request Cancelled'],
     [
-      'a refused connection',
-      new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'),
+      'a failed connection',
+      new HttpClientError('connectionError', 'Failed to fetch'),
       'No internet connection',
     ],
-    ['a network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'No internet connection'],
     ['a reply with an error status', withStatus(404), 'Not found'],
+    ['a reply with an unknown status', withStatus(418), 'Received invalid status code'],
   ])('getDioException of %s', (_case, error, text) => {
     expect(NetworkExceptions.getDioException(error)).toBe(text);
   });

@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { nav } from '@/kit/kit';
 import { SocketException } from './app_exception';
+import { HttpClientError } from './http_client_error';
 
 /** What `handleResponse` reads of a reply. */
 export interface StatusReply {
@@ -34,16 +34,24 @@ export class NetworkExceptions {
           ? 'Unable to process the data'
           : 'Unexpected error occurred';
       }
-      if (!isAxiosError(error)) {
+      if (!(error instanceof HttpClientError)) {
         return error instanceof SocketException ? 'No internet connection' : 'Unexpected error occurred';
       }
-      const response = error.response;
-      if (response && isStatusOutsideSuccess(response.status))
-        return NetworkExceptions.handleResponse(response);
-      if (error.code === 'ETIMEDOUT') return 'Connection request timeout';
-      if (error.code === 'ECONNABORTED') return 'Send timeout in connection with API server';
-      if (error.code === 'ERR_CANCELED') return 'Request Cancelled';
-      return 'No internet connection';
+      switch (error.kind) {
+        case 'connectTimeout':
+          return 'Connection request timeout';
+        case 'sendTimeout':
+        case 'receiveTimeout':
+          return 'Send timeout in connection with API server';
+        case 'badResponse':
+          return error.response && isStatusOutsideSuccess(error.response.status)
+            ? NetworkExceptions.handleResponse(error.response)
+            : 'No internet connection';
+        case 'cancel':
+          return 'Request Cancelled';
+        case 'connectionError':
+          return 'No internet connection';
+      }
     } catch {
       return 'Unexpected error occurred';
     }

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { find, tr } from '@/kit/kit';
 import { AppException, FormatException } from '../exceptions/app_exception';
 import { isJsonObject, type JsonObject } from '../models/parents/model';
@@ -8,6 +7,7 @@ import { AuthService } from '../services/auth_service';
 import { GlobalService } from '../services/global_service';
 import { SettingsService } from '../services/settings_service';
 import {
+  browserFetch,
   cacheFirstPolicy,
   DioClient,
   networkFirstPolicy,
@@ -23,6 +23,26 @@ export const permissionDenied = "You don't have the permission to access to this
 /** The shortest decimal text that reads back as the same number. */
 export function decimalText(value: number): string {
   return String(value);
+}
+
+/**
+ * A record's id as one path segment: whatever it holds, it cannot reach another path. "." and ".." are
+ * refused, since an address resolves them away even when encoded.
+ */
+export function segment(id: string): string {
+  if (id === '.' || id === '..') throw new AppException('Unable to process the data');
+  return encodeURIComponent(id);
+}
+
+/** An id as the value of one search condition: it cannot end the condition or start another. */
+export function criterion(id: string): string {
+  return id.replace(/[;:]/g, '');
+}
+
+/** `limit` and `offset` of a page counted from 1. */
+export function page(query: Query, pageNumber: number, size: number): Query {
+  query.push(['limit', String(size)], ['offset', String((pageNumber - 1) * size)]);
+  return query;
 }
 
 /**
@@ -130,7 +150,7 @@ export abstract class ApiClient {
   }
 
   init(): Promise<this> {
-    const dio = new DioClient(this.baseUrl, axios.create());
+    const dio = new DioClient(this.baseUrl, browserFetch);
     this.httpClient = dio;
     this.optionsNetwork = dio.optionsNetwork;
     this.optionsCache = dio.optionsCache;

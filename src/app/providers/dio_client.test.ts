@@ -1,11 +1,10 @@
 // @vitest-environment node
-import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../sandbox/testing';
 import { nav } from '@/kit/kit';
 import { defineRoute } from '@/kit/navigation';
 import { errorText } from '../exceptions/app_exception';
-import { DioClient, type HttpReply } from './dio_client';
+import { browserFetch, DioClient, type HttpReply, type HttpTransport } from './dio_client';
 import { IndexedDbDiskStore, type DiskStore } from './response_cache';
 
 const sandbox = inProcessSandbox();
@@ -19,7 +18,7 @@ beforeEach(async () => {
 });
 
 function client(store: DiskStore = disk): DioClient {
-  return new DioClient(`${sandbox.url}/`, axios.create(), { disk: store, now: () => clock });
+  return new DioClient(`${sandbox.url}/`, browserFetch, { disk: store, now: () => clock });
 }
 
 const api = (path: string) => new URL(`${sandbox.url}/api/${path}`);
@@ -151,6 +150,84 @@ describe('requests', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the time-out, counted from the last sign of progress', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return () => vi.useRealTimers();
+  });
+
+  /** A transport that never answers, and fails as fetch does when its request is aborted. */
+  const silent: HttpTransport = (_url, init) =>
+    new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+
+  /** A transport whose reply starts at once and whose body comes in pieces at the given times. */
+  const trickling =
+    (pieces: number[], closeAt: number | null): HttpTransport =>
+    (_url, init) => {
+      const text = JSON.stringify({ success: true, data: 'x'.repeat(pieces.length * 10) });
+      const size = Math.ceil(text.length / pieces.length);
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          let aborted = false;
+          init.signal?.addEventListener('abort', () => {
+            aborted = true;
+            stream.error(new DOMException('aborted', 'AbortError'));
+          });
+          const piece = (index: number) => text.slice(index * size, (index + 1) * size);
+          pieces.forEach((at, index) =>
+            setTimeout(() => {
+              if (!aborted) stream.enqueue(new TextEncoder().encode(piece(index)));
+            }, at),
+          );
+          if (closeAt !== null) {
+            setTimeout(() => {
+              if (!aborted) stream.close();
+            }, closeAt);
+          }
+        },
+      });
+      return Promise.resolve(new Response(body, { status: 200 }));
+    };
+
+  it.each<[string, number[], number | null, string | null]>([
+    ['pieces 40 s apart for two minutes', [40000, 80000, 120000], 150000, null],
+    [
+      'a pause of a minute after the first piece',
+      [40000, 101000],
+      120000,
+      'Send timeout in connection with API server',
+    ],
+    ['a body that never ends', [1000], null, 'Send timeout in connection with API server'],
+  ])('a reply with %s', async (_case, pieces, closeAt, text) => {
+    const dio = new DioClient('http://server.test/', trickling(pieces, closeAt), { disk });
+    const outcome = dio.getUri(new URL('http://server.test/api/slides'), { task: 'getHomeSlider' }).then(
+      (reply) => ({ reply, text: null }),
+      (error: unknown) => ({ reply: null, text: errorText(error) }),
+    );
+    await vi.advanceTimersByTimeAsync(200000);
+    const { reply, text: failed } = await outcome;
+    expect(failed).toBe(text);
+    if (text === null) expect(reply?.data).toEqual({ success: true, data: 'x'.repeat(pieces.length * 10) });
+    expect(dio.tasks.peek()).toEqual([]);
+  });
+
+  it('gives a request body the time it takes to send on a slow link before the reply must start', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(1024 * 1024)]), 'photo.jpg');
+    const dio = new DioClient('http://server.test/', silent, { disk });
+    const upload = failure(
+      dio.postUri(new URL('http://server.test/api/uploads/store'), form, { task: 'uploadImage' }),
+    );
+    // 60 s, plus 1 MB at 8 KB a second
+    await vi.advanceTimersByTimeAsync(60000 + 128000 - 1);
+    expect(dio.isLoading({ task: 'uploadImage' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await upload).toBe('Send timeout in connection with API server');
   });
 });
 

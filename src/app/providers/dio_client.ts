@@ -1,15 +1,29 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { RxList } from '@/kit/rx';
 import { FormatException, SocketException, TransportException } from '../exceptions/app_exception';
+import { HttpClientError } from '../exceptions/http_client_error';
 import { NetworkExceptions } from '../exceptions/network_exceptions';
 import { cacheKey, ResponseCache, sharedDiskStore, type CachePolicy, type DiskStore } from './response_cache';
 
 /*
  * A browser does not report when a connection is made, so one 60-second limit without progress covers
  * connecting and receiving alike; it runs on the app's timers (not the transport's), and a reply that has
- * not come in time is a receive time-out.
+ * not come in time is a receive time-out. Progress is what fetch lets us see: the reply's headers, then
+ * every piece of its body, so a long reply still coming in stays alive.
  */
 export const receiveTimeoutMs = 60000;
+
+/*
+ * Fetch tells nothing while a request body is being sent, and there is no send time-out: before the reply
+ * starts, a request with a body gets the time its body takes at this rate (a slow mobile link, 64 kbit/s)
+ * on top of the limit, so a large upload still moving is not cut off.
+ */
+export const slowestSendBytesPerSecond = 8 * 1024;
+
+/** The transport: the browser's fetch, or a stand-in of it. */
+export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The browser's own fetch, called as a plain function (a method call on another object is refused). */
+export const browserFetch: HttpTransport = (url, init) => fetch(url, init);
 
 /** Sent with every request, in this order. The user's token travels in the query, never in a header. */
 export const defaultHeaders: Readonly<Record<string, string>> = {
@@ -42,6 +56,8 @@ export interface DioClientOptions {
   now?: () => number;
 }
 
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 interface Call {
   readonly method: Method;
   readonly uri: URL;
@@ -50,27 +66,70 @@ interface Call {
   readonly options?: RequestOptions | null;
 }
 
-function flatHeaders(headers: AxiosResponse['headers']): Record<string, string> {
-  const flat: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (typeof value === 'string') flat[name] = value;
-    else if (Array.isArray(value)) flat[name] = value.join(', ');
-    else if (typeof value === 'number') flat[name] = String(value);
-  }
-  return flat;
+/** What came over the wire: the status, the headers and the body's text. */
+interface WireReply {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly text: string;
 }
 
 function bodyKeyText(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof body === 'string') return body;
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return '';
+  if (isForm(body)) return '';
   return JSON.stringify(body);
 }
 
 /** 400, 401 and 403 always reach the caller: they send the user to sign in again. */
 function isAuthorizationFailure(error: unknown): boolean {
-  const status = error instanceof AxiosError ? error.response?.status : undefined;
+  const status = error instanceof HttpClientError ? error.response?.status : undefined;
   return status === 400 || status === 401 || status === 403;
+}
+
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/** The body as fetch sends it: a form or text as it is, anything else written as JSON. */
+function wireBody(body: unknown): BodyInit | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string' || isForm(body) || body instanceof Blob) return body;
+  return JSON.stringify(body);
+}
+
+/** About how many bytes `body` puts on the wire. */
+function bodySize(body: BodyInit | undefined): number {
+  if (body === undefined) return 0;
+  if (typeof body === 'string') return new Blob([body]).size;
+  if (body instanceof Blob) return body.size;
+  if (isForm(body)) {
+    let size = 0;
+    for (const [, value] of body.entries()) size += typeof value === 'string' ? value.length : value.size;
+    return size;
+  }
+  return 0;
+}
+
+/** The body's text, read piece by piece so that each piece counts as progress. */
+async function readText(response: Response, progressed: () => void): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    progressed();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+function flatHeaders(headers: Headers): Record<string, string> {
+  const flat: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    flat[name] = value;
+  });
+  return flat;
 }
 
 /**
@@ -86,15 +145,9 @@ export class DioClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly http: AxiosInstance,
+    private readonly http: HttpTransport = browserFetch,
     options: DioClientOptions = {},
   ) {
-    http.defaults.baseURL = baseUrl;
-    http.defaults.timeout = 0;
-    http.defaults.headers.common = { ...defaultHeaders };
-    // Bodies are decoded here, so that a malformed reply is a format error and an error status keeps its status.
-    http.defaults.responseType = 'text';
-    http.defaults.transformResponse = [(data: unknown) => data];
     this.cache = new ResponseCache(options.disk ?? sharedDiskStore, options.now ?? (() => Date.now()));
   }
 
@@ -182,7 +235,7 @@ export class DioClient {
       const stored = await this.readStored(key, read);
       if (stored) return stored.value;
     }
-    let response: AxiosResponse<unknown>;
+    let response: WireReply;
     try {
       response = await this.request(call);
     } catch (error) {
@@ -194,8 +247,8 @@ export class DioClient {
     }
     const reply: HttpReply = {
       status: response.status,
-      headers: flatHeaders(response.headers),
-      data: decode(response.data),
+      headers: response.headers,
+      data: decode(response.text),
       fromCache: false,
     };
     // Read before storing: a reply the caller refuses fails here and is never replayed.
@@ -222,33 +275,43 @@ export class DioClient {
     }
   }
 
-  private async request(call: Call): Promise<AxiosResponse<unknown>> {
+  private async request(call: Call): Promise<WireReply> {
     const controller = new AbortController();
-    let timer = setTimeout(() => controller.abort(), receiveTimeoutMs);
-    // The limit counts from the last sign of progress: a large upload or a long reply still moving is alive.
-    const progressed = () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Only the time-out aborts a request.
+    const allow = (ms: number) => {
       clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), receiveTimeoutMs);
+      timer = setTimeout(() => controller.abort(), ms);
     };
-    const isForm = typeof FormData !== 'undefined' && call.body instanceof FormData;
+    const body = wireBody(call.body);
     const headers: Record<string, string> = { ...(call.options?.headers ?? defaultHeaders) };
-    // Uploads go as a multipart form; the transport adds the boundary.
-    if (isForm) headers['Content-Type'] = 'multipart/form-data';
+    // Uploads go as a multipart form; the transport writes its content type with the boundary.
+    if (isForm(body)) delete headers['Content-Type'];
+    allow(receiveTimeoutMs + Math.ceil((bodySize(body) / slowestSendBytesPerSecond) * 1000));
     try {
-      return await this.http.request<unknown>({
+      const response = await this.http(call.uri.toString(), {
         method: call.method,
-        url: call.uri.toString(),
-        data: call.body,
         headers,
+        body,
         signal: controller.signal,
-        onUploadProgress: progressed,
-        onDownloadProgress: progressed,
       });
-    } catch (error) {
-      if (controller.signal.aborted) {
-        throw new AxiosError(`timeout of ${receiveTimeoutMs}ms exceeded`, AxiosError.ECONNABORTED);
+      allow(receiveTimeoutMs);
+      if (response.status < 200 || response.status > 299) {
+        // Only the status is read of a refusal; its body is let go.
+        response.body?.cancel().catch(() => undefined);
+        throw new HttpClientError('badResponse', `Status ${response.status}`, { status: response.status });
       }
-      throw error;
+      const text = await readText(response, () => allow(receiveTimeoutMs));
+      return { status: response.status, headers: flatHeaders(response.headers), text };
+    } catch (error) {
+      if (error instanceof HttpClientError) throw error;
+      if (controller.signal.aborted)
+        throw new HttpClientError('receiveTimeout', `No reply within ${receiveTimeoutMs} ms`);
+      if (error instanceof DOMException && error.name === 'AbortError') {
+        throw new HttpClientError('cancel', 'Request cancelled');
+      }
+      // Fetch fails with a type error for every network failure: refused, unreachable, broken.
+      throw new HttpClientError('connectionError', error instanceof Error ? error.message : String(error));
     } finally {
       clearTimeout(timer);
     }
@@ -260,8 +323,7 @@ function asReceived(reply: HttpReply): HttpReply {
 }
 
 /** The reply body as JSON; anything else is malformed data. */
-function decode(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
+function decode(body: string): unknown {
   try {
     return JSON.parse(body) as unknown;
   } catch {

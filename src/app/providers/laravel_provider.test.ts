@@ -919,3 +919,27 @@ describe('the response cache behind the operations', () => {
     expect(sandbox.controls.log).toHaveLength(1);
   });
 });
+
+describe('ids in paths', () => {
+  it('go into every record path of both clients as one segment', async () => {
+    signIn(gateway);
+    const odd = '3/../../users?x=1#y';
+    const sent = '3%2F..%2F..%2Fusers%3Fx%3D1%23y';
+    const calls: [() => Promise<unknown>, string][] = [
+      [
+        () => gateway.laravel.updateUser(User.fromJson({ ...user().toJson(), id: odd })),
+        `/api/users/${sent}`,
+      ],
+      [() => gateway.laravel.getPatient(odd), `/api/patients/${sent}`],
+      [() => gateway.laravel.deleteWallet(Wallet.fromJson({ id: odd, name: 'x' })), `/api/wallets/${sent}`],
+      [() => gateway.pharmacies.getPharmacy(odd), `/api/pharmacies/pharmacies/${sent}`],
+      [() => gateway.pharmacies.getOrder(odd), `/api/pharmacies/orders/${sent}`],
+    ];
+    for (const [call] of calls) await call().catch(() => undefined);
+    expect(sandbox.controls.log.map((entry) => entry.path)).toEqual(calls.map(([, path]) => path));
+    expect(errorText(await failureOf(() => gateway.laravel.getPatient('..')))).toBe(
+      'Exception: Unable to process the data',
+    );
+    expect(sandbox.controls.log).toHaveLength(calls.length);
+  });
+});

@@ -1,9 +1,9 @@
 import { createStore, del, get, set, clear, type UseStore } from 'idb-keyval';
 
 /*
- * A small cache of our own rather than axios-cache-interceptor: the library shares one in-flight request
- * between identical calls, reads the server's cache headers, serves stale entries by its own rules and
- * keys requests its own way, while these replies must be found by method, host, path, body and query
+ * A small cache of our own rather than an HTTP caching library: those share one in-flight request
+ * between identical calls, read the server's cache headers, serve stale entries by their own rules and
+ * key requests their own way, while these replies must be found by method, host, path, body and query
  * exactly, age by the option set that stored them, and fall back only on the failures we choose.
  */
 

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '../../../sandbox/server';
 import { inProcessSandbox } from '../../../sandbox/testing';
@@ -9,7 +8,7 @@ import { find, kit } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
 import * as storeModule from '@/kit/key_value_store';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
-import { DioClient } from '../providers/dio_client';
+import { browserFetch, DioClient } from '../providers/dio_client';
 import { sharedDiskStore } from '../providers/response_cache';
 import { AuthService } from './auth_service';
 import { SettingsService } from './settings_service';
@@ -130,7 +129,7 @@ describe('start-up', () => {
   it('drops an unusable reply stored by an earlier version and asks the server again', async () => {
     const refusal = { success: false, message: 'Down for maintenance' };
     // A client that keeps whatever comes, as the cache did before it read what it stores.
-    const sloppy = new DioClient(sandbox.url, axios.create());
+    const sloppy = new DioClient(sandbox.url, browserFetch);
     const uri = new URL(`${sandbox.url}/api/supported_locales`);
     sandbox.controls.fail({ path: '/api/supported_locales', status: 200, body: refusal, times: 1 });
     await sloppy.getUri(uri, { task: 'getSupportedLocales', options: sloppy.optionsCache });
@@ -140,7 +139,7 @@ describe('start-up', () => {
 
     await initServices();
     expect(sandbox.controls.requests('/api/supported_locales')).toHaveLength(2);
-    const fresh = new DioClient(sandbox.url, axios.create());
+    const fresh = new DioClient(sandbox.url, browserFetch);
     const reread = await fresh.getUri(uri, { task: 'getSupportedLocales', options: fresh.optionsCache });
     expect(reread.data).toMatchObject({ success: true });
   });

@@ -1,7 +1,16 @@
 import type { LatLng } from '@/platform/maps/lat_lng';
 import { PaymentMethod } from '@/app/models/payment_method';
 import type { Wallet } from '@/app/models/wallet';
-import { ApiClient, listOf, objectOf, withQuery, type Query } from '@/app/providers/api_provider';
+import {
+  ApiClient,
+  criterion,
+  listOf,
+  objectOf,
+  page,
+  segment,
+  withQuery,
+  type Query,
+} from '@/app/providers/api_provider';
 import type { RequestOptions } from '@/app/providers/dio_client';
 import { SettingsService } from '@/app/services/settings_service';
 import { find } from '@/kit/kit';
@@ -16,21 +25,6 @@ import { Pharmacy } from '../models/pharmacy';
 
 const categoryMedicinesWith = 'pharmacy;pharmacy.addresses;categories';
 const formMedicinesWith = 'pharmacy;pharmacy.addresses;forms';
-
-/** An id as one path segment: whatever it holds, it cannot reach another path. */
-function segment(id: string): string {
-  return encodeURIComponent(id);
-}
-
-/** An id as the value of one search condition: it cannot end the condition or start another. */
-function criterion(id: string): string {
-  return id.replace(/[;:]/g, '');
-}
-
-function page(query: Query, pageNumber: number, size: number): Query {
-  query.push(['limit', String(size)], ['offset', String((pageNumber - 1) * size)]);
-  return query;
-}
 
 function ordersJson(orders: readonly Order[]): unknown[] {
   return orders.map((order) => order.toJson());
@@ -380,9 +374,7 @@ export class PharmaciesLaravelApiClient extends ApiClient {
 
   async createWalletPayment(orders: readonly Order[], wallet: Wallet): Promise<boolean> {
     this.guard('[ createWalletPayment() ]');
-    const uri = this.api(`pharmacies/payments/wallets/${encodeURIComponent(wallet.id)}`, [
-      ['api_token', this.apiToken],
-    ]);
+    const uri = this.api(`pharmacies/payments/wallets/${segment(wallet.id)}`, [['api_token', this.apiToken]]);
     await this.postData('createWalletPayment', uri, ordersJson(orders), this.network);
     return true;
   }

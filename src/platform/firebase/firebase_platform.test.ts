@@ -42,7 +42,7 @@ describe('FirebasePlatform.initialize', () => {
   it('reads the configuration from the app’s assets', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<!doctype html>'));
     expect((await FirebasePlatform.initialize()).kind).toBe('local');
-    expect(fetch).toHaveBeenCalledWith('config/firebase.json', { cache: 'no-cache' });
+    expect(fetch).toHaveBeenCalledWith('config/firebase.json');
   });
 });
 

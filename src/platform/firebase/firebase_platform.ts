@@ -26,9 +26,10 @@ export function readFirebaseConfig(value: unknown): FirebaseWebConfig | null {
   return texts as unknown as FirebaseWebConfig;
 }
 
-async function fetchConfig(): Promise<unknown> {
+/** The content of `config/firebase.json`; null when there is none. The host says how long it may be kept. */
+export async function fetchFirebaseConfig(): Promise<unknown> {
   try {
-    const reply = await fetch('config/firebase.json', { cache: 'no-cache' });
+    const reply = await fetch('config/firebase.json');
     if (!reply.ok) return null;
     return (await reply.json()) as unknown;
   } catch {
@@ -72,7 +73,7 @@ export class FirebasePlatform implements FirebaseServices {
   }
 
   static async initialize(options: InitializeOptions = {}): Promise<FirebasePlatform> {
-    const config = readFirebaseConfig(await (options.loadConfig ?? fetchConfig)());
+    const config = readFirebaseConfig(await (options.loadConfig ?? fetchFirebaseConfig)());
     if (!config) return FirebasePlatform.local();
     const create = await (options.loadSdk ?? loadSdk)();
     return new FirebasePlatform('sdk', create(config));

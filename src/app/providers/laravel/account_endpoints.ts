@@ -2,7 +2,7 @@ import { Address } from '@/app/models/address';
 import { Setting } from '@/app/models/setting';
 import { User } from '@/app/models/user';
 import type { JsonObject } from '@/app/models/parents/model';
-import { booleanOf, listOf, objectOf, textListOf, textOf } from '@/app/providers/api_provider';
+import { booleanOf, listOf, objectOf, segment, textListOf, textOf } from '@/app/providers/api_provider';
 import { LaravelEndpoints } from './laravel_endpoints';
 
 /** The user of a sign-in reply, marked signed in whatever the server sent. */
@@ -35,7 +35,7 @@ export abstract class AccountEndpoints extends LaravelEndpoints {
 
   async updateUser(user: User): Promise<User> {
     this.guard('[ updateUser() ]');
-    const uri = this.api(`users/${user.id}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`users/${segment(user.id)}`, [['api_token', this.apiToken]]);
     return signedInUser(await this.postData('updateUser', uri, user.toJson(), this.network));
   }
 

@@ -1,8 +1,8 @@
 import { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { Coupon } from '@/app/models/coupon';
-import { arrayOf, listOf, objectOf, type Query } from '@/app/providers/api_provider';
-import { LaravelEndpoints, page } from './laravel_endpoints';
+import { arrayOf, listOf, objectOf, page, type Query, segment } from '@/app/providers/api_provider';
+import { LaravelEndpoints } from './laravel_endpoints';
 
 /** Dates of the booking calendar as the day the user picked, without converting to UTC. */
 function calendarDate(date: Date): string {
@@ -14,7 +14,7 @@ function calendarDate(date: Date): string {
 /** Appointments, their statuses, a doctor's bookable hours and coupons. */
 export abstract class AppointmentEndpoints extends LaravelEndpoints {
   async getAppointment(appointmentId: string): Promise<Appointment> {
-    const uri = this.api(`appointments/${encodeURIComponent(appointmentId)}`, [
+    const uri = this.api(`appointments/${segment(appointmentId)}`, [
       ['with', 'appointmentStatus;user;payment;payment.paymentMethod;payment.paymentStatus'],
       ['api_token', this.apiToken],
     ]);
@@ -55,18 +55,14 @@ export abstract class AppointmentEndpoints extends LaravelEndpoints {
 
   async updateAppointment(appointment: Appointment): Promise<Appointment> {
     this.guard('[ updateAppointment() ]');
-    const uri = this.api(`appointments/${encodeURIComponent(appointment.id)}`, [
-      ['api_token', this.apiToken],
-    ]);
+    const uri = this.api(`appointments/${segment(appointment.id)}`, [['api_token', this.apiToken]]);
     const data = await this.putData('updateAppointment', uri, appointment.toJson(), this.network);
     return Appointment.fromJson(objectOf(data));
   }
 
   /** The bookable slots of a doctor on a day, as the server lists them. */
   async getAvailabilityHours(doctorId: string, date: Date): Promise<unknown[]> {
-    const uri = this.api(`availability_hours/${encodeURIComponent(doctorId)}`, [
-      ['date', calendarDate(date)],
-    ]);
+    const uri = this.api(`availability_hours/${segment(doctorId)}`, [['date', calendarDate(date)]]);
     return this.getData('getAvailabilityHours', uri, this.network, arrayOf);
   }
 

@@ -1,7 +1,7 @@
 import { CustomPage } from '@/app/models/custom_page';
 import { Faq } from '@/app/models/faq';
 import { FaqCategory } from '@/app/models/faq_category';
-import { listOf, objectOf } from '@/app/providers/api_provider';
+import { listOf, objectOf, segment } from '@/app/providers/api_provider';
 import { LaravelEndpoints } from './laravel_endpoints';
 
 /** Custom pages and the help questions. */
@@ -19,7 +19,7 @@ export abstract class ContentEndpoints extends LaravelEndpoints {
   }
 
   async getCustomPageById(pageId: string): Promise<CustomPage> {
-    const uri = this.api(`custom_pages/${encodeURIComponent(pageId)}`);
+    const uri = this.api(`custom_pages/${segment(pageId)}`);
     return this.getData('getCustomPageById', uri, this.cacheFirst, (data) =>
       CustomPage.fromJson(objectOf(data)),
     );

@@ -1,6 +1,6 @@
 import type { Doctor } from '@/app/models/doctor';
-import { type Query } from '@/app/providers/api_provider';
-import { LaravelEndpoints, doctorListWith, page } from './laravel_endpoints';
+import { page, type Query } from '@/app/providers/api_provider';
+import { LaravelEndpoints, doctorListWith } from './laravel_endpoints';
 
 function clinicDoctorsQuery(clinicId: string): Query {
   return [

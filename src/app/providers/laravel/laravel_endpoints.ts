@@ -6,12 +6,6 @@ import type { RequestOptions } from '@/app/providers/dio_client';
 /** The relations every doctor list carries. */
 export const doctorListWith = 'clinic;clinic.address;specialities';
 
-/** `limit` and `offset` of a page counted from 1. */
-export function page(query: Query, pageNumber: number, size: number): Query {
-  query.push(['limit', String(size)], ['offset', String((pageNumber - 1) * size)]);
-  return query;
-}
-
 /**
  * What the endpoint modules of the doctors side's REST client share. Each area is a class of public
  * methods on this base whose methods `LaravelApiClient` takes over; an area cannot hold protected or

@@ -1,6 +1,6 @@
 import { Notification } from '@/app/models/notification';
 import type { User } from '@/app/models/user';
-import { listOf, objectOf, wholeNumberOf } from '@/app/providers/api_provider';
+import { listOf, objectOf, segment, wholeNumberOf } from '@/app/providers/api_provider';
 import { LaravelEndpoints } from './laravel_endpoints';
 
 /** The user's notifications and the chat's new-message notices. */
@@ -37,18 +37,14 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
 
   async markAsReadNotification(notification: Notification): Promise<Notification> {
     this.guard('[ markAsReadNotification() ]');
-    const uri = this.api(`notifications/${encodeURIComponent(notification.id)}`, [
-      ['api_token', this.apiToken],
-    ]);
+    const uri = this.api(`notifications/${segment(notification.id)}`, [['api_token', this.apiToken]]);
     const data = await this.putData('markAsReadNotification', uri, notification.markReadMap(), this.network);
     return Notification.fromJson(objectOf(data));
   }
 
   async removeNotification(notification: Notification): Promise<Notification> {
     this.guard('[ removeNotification() ]');
-    const uri = this.api(`notifications/${encodeURIComponent(notification.id)}`, [
-      ['api_token', this.apiToken],
-    ]);
+    const uri = this.api(`notifications/${segment(notification.id)}`, [['api_token', this.apiToken]]);
     return Notification.fromJson(objectOf(await this.deleteData('removeNotification', uri, this.network)));
   }
 

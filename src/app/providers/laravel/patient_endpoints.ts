@@ -1,7 +1,7 @@
 import type { Doctor } from '@/app/models/doctor';
 import { Patient } from '@/app/models/patient';
-import { booleanOf, listOf, objectOf, type Query } from '@/app/providers/api_provider';
-import { LaravelEndpoints, page } from './laravel_endpoints';
+import { booleanOf, listOf, objectOf, page, type Query, segment } from '@/app/providers/api_provider';
+import { LaravelEndpoints } from './laravel_endpoints';
 
 function patientsQuery(userId: string): Query {
   return [
@@ -16,10 +16,7 @@ function patientsQuery(userId: string): Query {
 /** The user's patients and the doctors a patient saw lately. */
 export abstract class PatientEndpoints extends LaravelEndpoints {
   async getPatient(patientId: string): Promise<Patient> {
-    const uri = this.api(
-      `patients/${encodeURIComponent(patientId)}`,
-      this.signedInToken([['with', 'media']]),
-    );
+    const uri = this.api(`patients/${segment(patientId)}`, this.signedInToken([['with', 'media']]));
     return this.getData('getPatient', uri, this.network, (data) => Patient.fromJson(objectOf(data)));
   }
 
@@ -47,14 +44,14 @@ export abstract class PatientEndpoints extends LaravelEndpoints {
   async updatePatient(patient: Patient): Promise<Patient> {
     this.guard('[ updatePatient(Patient patient) ]');
     if (!patient.hasData) throw this.guardFailure('[ updatePatient(Patient patient) ]');
-    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${segment(patient.id)}`, [['api_token', this.apiToken]]);
     const data = await this.postData('updatePatient', uri, JSON.stringify(patient.toJson()), this.network);
     return Patient.fromJson(objectOf(data));
   }
 
   async deletePatient(patient: Patient): Promise<boolean> {
     this.guard('[ deletePatient() ]');
-    const uri = this.api(`patients/${encodeURIComponent(patient.id)}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`patients/${segment(patient.id)}`, [['api_token', this.apiToken]]);
     return booleanOf(await this.deleteData('deletePatient', uri, this.network));
   }
 

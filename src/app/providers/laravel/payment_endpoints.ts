@@ -3,7 +3,7 @@ import { Payment } from '@/app/models/payment';
 import { PaymentMethod } from '@/app/models/payment_method';
 import { Wallet } from '@/app/models/wallet';
 import { WalletTransaction } from '@/app/models/wallet_transaction';
-import { booleanOf, listOf, objectOf } from '@/app/providers/api_provider';
+import { booleanOf, listOf, objectOf, segment } from '@/app/providers/api_provider';
 import { LaravelEndpoints } from './laravel_endpoints';
 
 /** Payments, payment methods, wallets and the addresses of the payment gateway pages. */
@@ -20,7 +20,7 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
 
   async createWalletPayment(appointment: Appointment, wallet: Wallet): Promise<Payment> {
     this.guard('[ createWalletPayment() ]');
-    const uri = this.api(`payments/wallets/${encodeURIComponent(wallet.id)}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`payments/wallets/${segment(wallet.id)}`, [['api_token', this.apiToken]]);
     try {
       const data = await this.postData('createWalletPayment', uri, appointment.toJson(), this.network);
       return Payment.fromJson(objectOf(data));
@@ -73,7 +73,7 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
 
   async updateWallet(wallet: Wallet): Promise<Wallet> {
     this.guard('[ updateWallet() ]');
-    const uri = this.api(`wallets/${encodeURIComponent(wallet.id)}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`wallets/${segment(wallet.id)}`, [['api_token', this.apiToken]]);
     try {
       return Wallet.fromJson(
         objectOf(await this.putData('updateWallet', uri, wallet.toJson(), this.network)),
@@ -85,7 +85,7 @@ export abstract class PaymentEndpoints extends LaravelEndpoints {
 
   async deleteWallet(wallet: Wallet): Promise<boolean> {
     this.guard('[ deleteWallet() ]');
-    const uri = this.api(`wallets/${encodeURIComponent(wallet.id)}`, [['api_token', this.apiToken]]);
+    const uri = this.api(`wallets/${segment(wallet.id)}`, [['api_token', this.apiToken]]);
     try {
       return booleanOf(await this.deleteData('deleteWallet', uri, this.network));
     } finally {

@@ -125,14 +125,21 @@ describe('HomeController.refreshHome', () => {
     expect(calls().at(-1)?.cache).toBe('cache-first');
   });
 
-  it('tells which sections are on their way', async () => {
+  it('starts every load at once and ends only when the slowest has settled', async () => {
     const home = controller();
-    sandbox.controls.delay({ path: '/api/doctors', ms: 50 });
-    const refresh = home.refreshHome();
-    expect(home.isLoading('slider')).toBe(true);
-    await vi.waitFor(() => expect(home.isLoading('doctors')).toBe(true));
-    expect(home.isLoading('slider')).toBe(false);
-    await refresh;
+    sandbox.controls.delay({ path: '/api/slides', ms: 100 });
+    let hasEnded = false;
+    const refresh = home.refreshHome().then(() => {
+      hasEnded = true;
+    });
+    const sections = ['slider', 'specialities', 'doctors', 'clinics'] as const;
+    expect(sections.map((section) => home.isLoading(section))).toEqual([true, true, true, true]);
+    await vi.waitFor(() => expect(home.doctors.length).toBe(6));
     expect(home.isLoading('doctors')).toBe(false);
+    expect(home.isLoading('slider')).toBe(true);
+    expect(hasEnded).toBe(false);
+    await refresh;
+    expect(home.isLoading('slider')).toBe(false);
+    expect(home.slider.length).toBe(3);
   });
 });

@@ -64,18 +64,19 @@ export class HomeController extends Controller {
   }
 
   /**
-   * Runs every load in turn; each one that fails shows its error and the others still fill their
-   * sections. The success message shows only when all of them succeeded.
+   * Starts every load in turn without waiting for the one before, so the sections fill in one round trip;
+   * each one that fails shows its error and the others still fill their sections. The refresh ends when
+   * all have settled, and its success message shows only when all of them succeeded.
    */
   async refreshHome({ showMessage = false }: { showMessage?: boolean } = {}): Promise<void> {
-    const outcomes = [
-      await this.getSlider(),
-      await this.getSpecialities(),
-      await this.getFeatured(),
-      await this.getRecommendedDoctors(),
-      await this.getRecommendedClinics(),
-      await this.getRecommendedMedicines(),
-    ];
+    const outcomes = await Promise.all([
+      this.getSlider(),
+      this.getSpecialities(),
+      this.getFeatured(),
+      this.getRecommendedDoctors(),
+      this.getRecommendedClinics(),
+      this.getRecommendedMedicines(),
+    ]);
     if (isRegistered(RootController)) void find(RootController).getNotificationsCount();
     const isComplete = outcomes.every(Boolean);
     if (showMessage && isComplete)
