@@ -177,4 +177,45 @@ describe('route views', () => {
     });
     expect(screen.queryByText('form page')).not.toBeInTheDocument();
   });
+
+  it('a see-through screen leaves the one beneath in view but out of reach, and only while on top', async () => {
+    nav.setRoutes([
+      defineRoute({ name: '/root', load: () => Promise.resolve({}), page: () => <button>root page</button> }),
+      defineRoute({
+        name: '/viewer',
+        load: () => Promise.resolve({}),
+        page: () => <p>viewer</p>,
+        opaque: false,
+      }),
+      defineRoute({ name: '/form', load: () => Promise.resolve({}), page: () => <p>form page</p> }),
+    ]);
+    await nav.start('/root');
+    render(<RouterView />);
+    const frameOf = (text: string) => screen.getByText(text).closest('.kit-page');
+    await act(async () => {
+      void nav.toNamed('/viewer');
+      await nav.idle();
+    });
+    expect(screen.getByText('root page')).toBeVisible();
+    expect(frameOf('root page')).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'root page' })).not.toBeInTheDocument();
+    expect(frameOf('viewer')).toHaveStyle({ background: 'transparent' });
+
+    // An opaque screen over the viewer hides both again.
+    await act(async () => {
+      void nav.toNamed('/form');
+      await nav.idle();
+    });
+    expect(screen.queryByText('root page')).not.toBeVisible();
+    expect(screen.queryByText('viewer')).not.toBeVisible();
+
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+      nav.back();
+      await nav.idle();
+    });
+    expect(screen.getByRole('button', { name: 'root page' })).toBeVisible();
+    expect(frameOf('root page')).not.toHaveAttribute('inert');
+  });
 });

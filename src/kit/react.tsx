@@ -43,9 +43,12 @@ export function useWillPop(handler: WillPopHandler): void {
 const PageFrame = observer(function PageFrame({
   record,
   isCovered,
+  isBeneath = false,
 }: {
   record: RouteRecord;
   isCovered: boolean;
+  /** In view under a see-through screen: drawn, but out of reach of taps and screen readers. */
+  isBeneath?: boolean;
 }) {
   const phase = record.phase.value;
   const animate = kit.navigation.animationsEnabled;
@@ -57,14 +60,19 @@ const PageFrame = observer(function PageFrame({
     animation = `kit-${transition}-out ${transitionMs[transition]}ms ease-in both`;
   }
   const hidden = isCovered || (phase === 'leaving' && record.leaveKind === 'replaced' && !animate);
+  const isOutOfReach = hidden || isBeneath || phase === 'leaving';
   return (
     <RouteContext.Provider value={record}>
       <div
         className="kit-page"
         data-route={record.name}
-        aria-hidden={hidden || phase === 'leaving' ? true : undefined}
-        inert={hidden || phase === 'leaving'}
-        style={{ animation, visibility: hidden ? 'hidden' : undefined }}
+        aria-hidden={isOutOfReach ? true : undefined}
+        inert={isOutOfReach}
+        style={{
+          animation,
+          visibility: hidden ? 'hidden' : undefined,
+          background: record.isOpaque ? undefined : 'transparent',
+        }}
       >
         {record.element}
       </div>
@@ -84,18 +92,20 @@ export const RouterView = observer(function RouterView() {
   // One list of frames keyed by route: a route moving from the stack to the leaving ones keeps its mounted
   // screen (its state and its controllers' lookups) instead of being drawn anew for its exit.
   const frames = [
-    ...replaced.map((record) => ({ record, isCovered: !topIsEntering })),
+    ...replaced.map((record) => ({ record, isCovered: !topIsEntering, isBeneath: false })),
     ...stack.map((record, index) => {
       const depth = stack.length - 1 - index;
-      const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving));
-      return { record, isCovered: !visible };
+      // Only see-through screens above it: it stays in view behind them.
+      const isBeneath = depth > 0 && stack.slice(index + 1).every((above) => !above.isOpaque);
+      const visible = depth === 0 || (depth === 1 && (topIsEntering || anyLeaving)) || isBeneath;
+      return { record, isCovered: !visible, isBeneath };
     }),
-    ...popped.map((record) => ({ record, isCovered: false })),
+    ...popped.map((record) => ({ record, isCovered: false, isBeneath: false })),
   ];
   return (
     <>
-      {frames.map(({ record, isCovered }) => (
-        <PageFrame key={record.id} record={record} isCovered={isCovered} />
+      {frames.map(({ record, isCovered, isBeneath }) => (
+        <PageFrame key={record.id} record={record} isCovered={isCovered} isBeneath={isBeneath} />
       ))}
     </>
   );

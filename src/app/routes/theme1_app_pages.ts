@@ -39,7 +39,13 @@ function doctorsRoutes(): RouteEntry[] {
       // A second root route shows the same tabs: it shares the first one's controllers.
       sharesControllers: true,
     }),
-    placeholderRoute('/rating', guarded),
+    defineRoute({
+      name: '/rating',
+      load: () => import('../modules/rating/rating_module'),
+      page: (module) => createElement(module.RatingView),
+      bindings: (module) => [new module.RatingBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/chat',
       load: () => import('../modules/messages/messages_module'),
@@ -167,7 +173,13 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.NotificationsBinding()],
       ...guarded,
     }),
-    placeholderRoute('/favorites', guarded),
+    defineRoute({
+      name: '/favorites',
+      load: () => import('../modules/favorites/favorites_module'),
+      page: (module) => createElement(module.FavoritesView),
+      bindings: (module) => [new module.FavoritesBinding()],
+      ...guarded,
+    }),
     defineRoute({
       name: '/privacy',
       load: loadHelpPrivacy,
@@ -276,7 +288,15 @@ function doctorsRoutes(): RouteEntry[] {
       page: (module) => createElement(module.CustomPagesView),
       bindings: (module) => [new module.CustomPagesBinding()],
     }),
-    placeholderRoute('/gallery', { transition: 'fade' }),
+    defineRoute({
+      name: '/gallery',
+      load: () => import('../modules/gallery/gallery_module'),
+      page: (module) => createElement(module.GalleryView),
+      bindings: (module) => [new module.GalleryBinding()],
+      transition: 'fade',
+      // The screen beneath shows through the gallery's dimmed background.
+      opaque: false,
+    }),
     defineRoute({
       name: '/wallets',
       load: loadWallets,

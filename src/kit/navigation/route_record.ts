@@ -17,6 +17,8 @@ export interface NestedStack {
 export interface RouteRecordEntry {
   readonly name: string;
   readonly transition: Transition | undefined;
+  /** False: the screen beneath stays in view behind this one. */
+  readonly opaque?: boolean;
 }
 
 let nextRouteId = 1;
@@ -50,6 +52,11 @@ export class RouteRecord implements RouteScope {
 
   get transition(): Transition {
     return this.entry.transition ?? 'slide';
+  }
+
+  /** Whether it hides the screens beneath it. */
+  get isOpaque(): boolean {
+    return this.entry.opaque !== false;
   }
 
   complete(result: unknown): void {

@@ -24,6 +24,8 @@ export interface RouteEntry {
   readonly middlewares: readonly Middleware[];
   /** A route of this name pushed again shares the controllers of the one beneath. */
   readonly sharesControllers: boolean;
+  /** False for a screen that lets the one beneath show through (a picture viewer); true when absent. */
+  readonly opaque?: boolean;
   resolve(): Promise<ResolvedRoute>;
 }
 
@@ -35,6 +37,7 @@ export interface RouteSpec<M> {
   middlewares?: readonly Middleware[];
   transition?: Transition;
   sharesControllers?: boolean;
+  opaque?: boolean;
 }
 
 export function defineRoute<M>(spec: RouteSpec<M>): RouteEntry {
@@ -44,6 +47,7 @@ export function defineRoute<M>(spec: RouteSpec<M>): RouteEntry {
     transition: spec.transition,
     middlewares: spec.middlewares ?? [],
     sharesControllers: spec.sharesControllers ?? false,
+    opaque: spec.opaque ?? true,
     async resolve(): Promise<ResolvedRoute> {
       loading ??= spec.load().catch((error: unknown) => {
         loading = null; // a failed chunk download may succeed next time

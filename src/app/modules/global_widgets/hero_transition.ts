@@ -55,3 +55,46 @@ export function flyFrom(source: HTMLElement | null, tag: string, navigate: () =>
     navigate();
   }
 }
+
+/** The element tagged `tag` on the screens in reach (a covered, leaving or hidden screen is inert). */
+function landingElement(tag: string): HTMLElement | null {
+  for (const element of document.querySelectorAll<HTMLElement>('[data-hero]')) {
+    if (element.dataset.hero === tag && element.closest('[inert]') === null) return element;
+  }
+  return null;
+}
+
+/**
+ * Runs `navigate` (going back to the screen that holds the element tagged `tag`) as a shared-element
+ * flight from `source` back to that element, where the browser offers view transitions and the element
+ * is there; elsewhere it simply navigates.
+ */
+export function flyBack(source: HTMLElement | null, tag: string, navigate: () => void): void {
+  const start = viewTransitions();
+  if (!source || !start) {
+    navigate();
+    return;
+  }
+  const name = heroName(tag);
+  let target: HTMLElement | null = null;
+  source.style.viewTransitionName = name;
+  try {
+    const transition = start(async () => {
+      // The leaving screen gives the name up, so the element it lands on is the only one holding it.
+      source.style.viewTransitionName = '';
+      navigate();
+      await kit.navigation.idle();
+      target = landingElement(tag);
+      if (target) target.style.viewTransitionName = name;
+      await settle();
+    });
+    const release = () => {
+      if (target) target.style.viewTransitionName = '';
+    };
+    transition.finished.then(release, release);
+  } catch (error) {
+    source.style.viewTransitionName = '';
+    reportError(error);
+    navigate();
+  }
+}

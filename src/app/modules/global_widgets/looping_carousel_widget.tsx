@@ -25,6 +25,8 @@ export interface LoopingCarouselWidgetProps {
   /** 0 leaves the pages still. */
   intervalMs?: number;
   animationMs?: number;
+  /** False while a page takes the finger itself (a zoomed picture being panned). */
+  isSwipeEnabled?: boolean;
 }
 
 interface Move {
@@ -51,6 +53,7 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
   renderPage,
   intervalMs = carouselIntervalMs,
   animationMs = carouselAnimationMs,
+  isSwipeEnabled = true,
 }: LoopingCarouselWidgetProps) {
   const theme = useTheme();
   const route = useRoute();
@@ -63,6 +66,8 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
   const [isFocused, setFocused] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ x: number; y: number; isSwipe: boolean } | null>(null);
+  // Fingers on the carousel: a second one makes a pinch, which is no swipe.
+  const pointers = useRef(new Set<number>());
   const swallowClick = useRef(false);
   // At rest the track follows the caller's index; during a move, the move.
   let slot = 0;
@@ -95,11 +100,17 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
   const isRtl = theme.direction === 'rtl';
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     setTouched(true);
+    pointers.current.add(event.pointerId);
+    if (pointers.current.size > 1) {
+      gesture.current = null;
+      setDrag(0);
+      return;
+    }
     gesture.current = { x: event.clientX, y: event.clientY, isSwipe: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const started = gesture.current;
-    if (!started || !loops || move.isAnimating) return;
+    if (!started || !loops || move.isAnimating || !isSwipeEnabled) return;
     const dx = event.clientX - started.x;
     if (!started.isSwipe) {
       if (Math.abs(dx) < dragSlop || Math.abs(dx) < Math.abs(event.clientY - started.y)) return;
@@ -112,10 +123,11 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
     }
     setDrag(dx);
   };
-  const onPointerEnd = () => {
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(event.pointerId);
     const started = gesture.current;
     gesture.current = null;
-    setTouched(false);
+    setTouched(pointers.current.size > 0);
     if (!started?.isSwipe) return;
     swallowClick.current = true;
     const width = frame.current?.clientWidth ?? 0;

@@ -127,7 +127,7 @@ describe('HomeController.refreshHome', () => {
 
   it('starts every load at once and ends only when the slowest has settled', async () => {
     const home = controller();
-    sandbox.controls.delay({ path: '/api/slides', ms: 100 });
+    sandbox.controls.delay({ path: '/api/slides', ms: 1000 });
     let hasEnded = false;
     const refresh = home.refreshHome().then(() => {
       hasEnded = true;

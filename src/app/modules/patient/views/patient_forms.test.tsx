@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@/test/render';
+import { act, fireEvent, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadRightToLeftSupport } from '@/kit/app';
@@ -195,9 +195,8 @@ describe('the create form', () => {
     await app.settle();
     await fillValidPatient();
     await userEvent.click(button('Create'));
-    await app.settle();
+    await waitFor(() => expect(created).toBeInstanceOf(Patient));
     expect(nav.currentRoute).toBe('/book_doctor');
-    expect(created).toBeInstanceOf(Patient);
     expect(created).toMatchObject({ id: '1000', firstName: 'Nora', lastName: 'Quinn' });
   });
 
