@@ -20,35 +20,9 @@ export async function openDoctor(page: Page, sandbox: Sandbox, doctor: string): 
   await expect(page.locator('[data-route="/doctor"]')).toBeVisible();
 }
 
-/**
- * The doctor page's "Book": it opens "/book_doctor" with the doctor the page shows. The doctor page is
- * not built yet, so the journey does what its button will do: it finds the app's navigator among the
- * modules the page has loaded and pushes the booking with the doctor the page was opened with.
- */
+/** The doctor page's "Book This Doctor": the booking opens with the doctor the page shows. */
 export async function book(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    interface Navigator {
-      toNamed(name: string, options: { arguments: unknown }): Promise<unknown>;
-      arguments: { doctor?: unknown } | undefined;
-      stack: unknown;
-    }
-    const scripts = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => /\/assets\/[^/]+\.js$/.test(name));
-    for (const script of scripts) {
-      const exports = (await import(script)) as Record<string, unknown>;
-      for (const value of Object.values(exports)) {
-        const candidate = value as Partial<Navigator> | null;
-        if (typeof candidate?.toNamed === 'function' && candidate.stack !== undefined) {
-          const navigator = candidate as Navigator;
-          void navigator.toNamed('/book_doctor', { arguments: { doctor: navigator.arguments?.doctor } });
-          return;
-        }
-      }
-    }
-    throw new Error('The app’s navigator was not found');
-  });
+  await page.locator('[data-route="/doctor"]').getByRole('button', { name: 'Book This Doctor' }).click();
   await expect(bookingPage(page).getByRole('heading', { name: 'Complete your Appointment' })).toBeVisible();
 }
 

@@ -42,8 +42,15 @@ test('a doctor favourited shows first in the favourites and goes once removed', 
   await expect(cards).toHaveCount(3);
   await expect(cardOf(page, 'Dr. Hana Sato')).toHaveCount(0);
 
+  // The heart of the doctor page opened from the list: back on the list, she is gone.
   await cardOf(page, 'Dr. Sarah Whitman').click();
-  await expect(page.locator('[data-route="/doctor"]')).toBeVisible();
+  const doctorPage = page.locator('[data-route="/doctor"]');
+  await doctorPage.getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect(page.getByText('Dr. Sarah Whitman Removed from favorite list')).toBeVisible();
+  await expect(doctorPage.getByRole('button', { name: 'Add to favorites' })).toBeVisible();
+  await doctorPage.getByRole('button', { name: 'Back' }).click();
+  await expect(cards).toHaveCount(2);
+  await expect(cardOf(page, 'Dr. Sarah Whitman')).toHaveCount(0);
 });
 
 test('a user without favourites sees the empty list', async ({ page, sandbox }) => {

@@ -169,6 +169,12 @@ export class FakePatientsServer {
     vi.spyOn(proto, 'getRecentDoctorsOfPatient').mockImplementation((id) =>
       this.answer('getRecentDoctorsOfPatient', { id }, () => this.doctors.map((row) => Doctor.fromJson(row))),
     );
+    // The doctor page a recent doctor opens loads its doctor: answered here, not by a network these tests lack.
+    vi.spyOn(proto, 'getDoctor').mockImplementation((id) =>
+      Promise.resolve(Doctor.fromJson(this.doctors.find((row) => String(row.id) === id) ?? { id })),
+    );
+    vi.spyOn(proto, 'getDoctorReviews').mockResolvedValue([]);
+    vi.spyOn(proto, 'getDoctorExperiences').mockResolvedValue([]);
     vi.spyOn(proto, 'uploadImage').mockImplementation((file, field) =>
       this.answer('uploadImage', { body: { name: file.name, field } }, () => {
         this.nextUpload += 1;

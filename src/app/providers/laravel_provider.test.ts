@@ -822,6 +822,30 @@ describe('the doctors side', () => {
     ]);
   });
 
+  it('puts a doctor’s or a clinic’s id into its path as one segment and into a search as one value', async () => {
+    const odd = '3/../../users?x=1;user_id:1';
+    await gateway.laravel.getDoctor(odd).catch(() => undefined);
+    await gateway.laravel.getClinic(odd).catch(() => undefined);
+    await gateway.laravel.getClinicReviews(odd).catch(() => undefined);
+    await gateway.laravel.getDoctorExperiences(odd).catch(() => undefined);
+    await gateway.laravel.getClinicDoctors(odd, 1).catch(() => undefined);
+    const log = sandbox.controls.log;
+    expect(log.slice(0, 3).map((entry) => entry.path)).toEqual([
+      '/api/doctors/3%2F..%2F..%2Fusers%3Fx%3D1%3Buser_id%3A1',
+      '/api/clinics/3%2F..%2F..%2Fusers%3Fx%3D1%3Buser_id%3A1',
+      '/api/clinics/3%2F..%2F..%2Fusers%3Fx%3D1%3Buser_id%3A1',
+    ]);
+    const searches = log.slice(3).map((entry) => entry.query.find(([key]) => key === 'search')?.[1]);
+    expect(searches).toEqual(['doctor_id:3/../../users?x=1user_id1', 'clinic_id:3/../../users?x=1user_id1']);
+    // A dot segment would be resolved away, even encoded: nothing is sent for it.
+    for (const id of ['.', '..']) {
+      expect(errorText(await failureOf(() => gateway.laravel.getDoctor(id)))).toBe(
+        'Exception: Unable to process the data',
+      );
+    }
+    expect(sandbox.controls.log).toHaveLength(5);
+  });
+
   it('reads the clinic reviews from clinic_reviews, and an empty list as empty', async () => {
     const path = '/api/clinics/3';
     const reviews = [{ id: '1', review: 'Clean', rate: 4 }];

@@ -17,6 +17,8 @@ const loadHelpPrivacy = () => import('../modules/help_privacy/help_privacy_modul
 const loadPatient = () => import('../modules/patient/patient_module');
 const loadBookDoctor = () => import('../modules/book_doctor/book_doctor_module');
 const loadWallets = () => import('../modules/wallets/wallets_module');
+const loadClinic = () => import('../modules/clinic/clinic_module');
+const loadSpeciality = () => import('../modules/speciality/speciality_module');
 const loadCheckout = () => import('../modules/checkout/checkout_module');
 
 let routes: readonly RouteEntry[] | null = null;
@@ -91,8 +93,18 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.ProfileBinding()],
       ...guarded,
     }),
-    placeholderRoute('/speciality'),
-    placeholderRoute('/specialities'),
+    defineRoute({
+      name: '/speciality',
+      load: loadSpeciality,
+      page: (module) => createElement(module.SpecialityView),
+      bindings: (module) => [new module.SpecialityBinding()],
+    }),
+    defineRoute({
+      name: '/specialities',
+      load: loadSpeciality,
+      page: (module) => createElement(module.SpecialitiesView),
+      bindings: (module) => [new module.SpecialityBinding()],
+    }),
     defineRoute({
       name: '/login',
       load: loadAuth,
@@ -130,7 +142,13 @@ function doctorsRoutes(): RouteEntry[] {
       bindings: (module) => [new module.AuthBinding()],
       sharesControllers: true,
     }),
-    placeholderRoute('/doctor', { transition: 'downToUp' }),
+    defineRoute({
+      name: '/doctor',
+      load: () => import('../modules/doctor/doctor_module'),
+      page: (module) => createElement(module.DoctorView),
+      bindings: (module) => [new module.DoctorBinding()],
+      transition: 'downToUp',
+    }),
     defineRoute({
       name: '/book_doctor',
       load: loadBookDoctor,
@@ -192,8 +210,18 @@ function doctorsRoutes(): RouteEntry[] {
       page: (module) => createElement(module.HelpView),
       bindings: (module) => [new module.HelpPrivacyBinding()],
     }),
-    placeholderRoute('/clinic'),
-    placeholderRoute('/clinic/doctors'),
+    defineRoute({
+      name: '/clinic',
+      load: loadClinic,
+      page: (module) => createElement(module.ClinicView),
+      bindings: (module) => [new module.ClinicBinding()],
+    }),
+    defineRoute({
+      name: '/clinic/doctors',
+      load: loadClinic,
+      page: (module) => createElement(module.ClinicDoctorsView),
+      bindings: (module) => [new module.ClinicBinding()],
+    }),
     defineRoute({
       name: '/patient',
       load: loadPatient,

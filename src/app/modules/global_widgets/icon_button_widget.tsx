@@ -13,6 +13,8 @@ export interface IconButtonWidgetProps {
   color?: string;
   size?: 'small' | 'medium';
   disabled?: boolean;
+  /** For a button that switches something on or off: whether it is on (read out as pressed). */
+  isPressed?: boolean;
   /** Placement only. */
   placement?: SystemStyleObject<Theme>;
 }
@@ -28,6 +30,7 @@ export function IconButtonWidget({
   color,
   size = 'medium',
   disabled = false,
+  isPressed,
   placement,
 }: IconButtonWidgetProps) {
   const theme = useTheme();
@@ -35,6 +38,7 @@ export function IconButtonWidget({
   return (
     <ButtonBase
       aria-label={label}
+      aria-pressed={isPressed}
       onClick={onClick}
       disabled={disabled}
       centerRipple

@@ -9,17 +9,19 @@ export interface TintedChipWidgetProps {
   /** Drawn before the text, in the chip's colour. */
   icon?: ReactNode;
   children: ReactNode;
+  /** The colour of what the chip lies on: the card's colour when absent. */
+  surface?: string;
 }
 
 /**
  * A small rounded label in one colour on a light tint of it (ratings, stock, availability). The text is
  * darkened or lightened as far as needed to stay readable on the card in either theme.
  */
-export function TintedChipWidget({ color, icon, children }: TintedChipWidgetProps) {
+export function TintedChipWidget({ color, icon, children, surface }: TintedChipWidgetProps) {
   const theme = useTheme();
   const background = alpha(color, 0.15);
   // The tint is see-through: the contrast that counts is the one on the card beneath it.
-  const text = readableColor(color, blend(color, 0.15, theme.palette.app.primaryColor));
+  const text = readableColor(color, blend(color, 0.15, surface ?? theme.palette.app.primaryColor));
   return (
     <Box
       component="span"

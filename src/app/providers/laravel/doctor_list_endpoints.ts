@@ -1,11 +1,11 @@
 import type { Doctor } from '@/app/models/doctor';
-import { page, type Query } from '@/app/providers/api_provider';
+import { criterion, page, type Query } from '@/app/providers/api_provider';
 import { LaravelEndpoints, doctorListWith } from './laravel_endpoints';
 
 function clinicDoctorsQuery(clinicId: string): Query {
   return [
     ['with', doctorListWith],
-    ['search', `clinic_id:${clinicId}`],
+    ['search', `clinic_id:${criterion(clinicId)}`],
     ['searchFields', 'clinic_id:='],
   ];
 }
@@ -13,7 +13,7 @@ function clinicDoctorsQuery(clinicId: string): Query {
 function specialityDoctorsQuery(specialityId: string): Query {
   return [
     ['with', doctorListWith],
-    ['search', `specialities.id:${specialityId}`],
+    ['search', `specialities.id:${criterion(specialityId)}`],
     ['searchFields', 'specialities.id:='],
   ];
 }
@@ -68,7 +68,7 @@ export abstract class DoctorListEndpoints extends LaravelEndpoints {
   getFeaturedDoctors(specialityId: string, pageNumber: number): Promise<Doctor[]> {
     const query: Query = [
       ['with', doctorListWith],
-      ['search', `specialities.id:${specialityId};featured:1`],
+      ['search', `specialities.id:${criterion(specialityId)};featured:1`],
       ['searchFields', 'specialities.id:=;featured:='],
       ['searchJoin', 'and'],
     ];

@@ -4,7 +4,7 @@ import { Doctor } from '@/app/models/doctor';
 import { Experience } from '@/app/models/experience';
 import { Gallery } from '@/app/models/gallery';
 import { Review } from '@/app/models/review';
-import { listOf, objectOf, type Query } from '@/app/providers/api_provider';
+import { criterion, listOf, objectOf, segment, type Query } from '@/app/providers/api_provider';
 import { LaravelEndpoints } from './laravel_endpoints';
 
 /** The doctor and clinic pages: the record and its reviews, experiences, galleries and awards. */
@@ -12,7 +12,7 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
   async getDoctor(doctorId: string): Promise<Doctor> {
     const query: Query = [['with', 'clinic;clinic.taxes;clinic.address;specialities;user']];
     if (this.isAuth) query.push(['api_token', this.apiToken]);
-    return this.getData('getDoctor', this.api(`doctors/${doctorId}`, query), this.network, (data) =>
+    return this.getData('getDoctor', this.api(`doctors/${segment(doctorId)}`, query), this.network, (data) =>
       Doctor.fromJson(objectOf(data)),
     );
   }
@@ -21,7 +21,7 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
     const uri = this.api('doctor_reviews', [
       ['with', 'user'],
       ['only', 'created_at;review;rate;user'],
-      ['search', `doctor_id:${doctorId}`],
+      ['search', `doctor_id:${criterion(doctorId)}`],
       ['orderBy', 'created_at'],
       ['sortBy', 'desc'],
       ['limit', '10'],
@@ -33,7 +33,7 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
 
   async getDoctorExperiences(doctorId: string): Promise<Experience[]> {
     const uri = this.api('experiences', [
-      ['search', `doctor_id:${doctorId}`],
+      ['search', `doctor_id:${criterion(doctorId)}`],
       ['searchFields', 'doctor_id:='],
       ['orderBy', 'updated_at'],
       ['sortedBy', 'desc'],
@@ -44,12 +44,14 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
   }
 
   async getClinic(clinicId: string): Promise<Clinic> {
-    const uri = this.api(`clinics/${clinicId}`, [['with', 'taxes;address;appointments;users;clinicLevel']]);
+    const uri = this.api(`clinics/${segment(clinicId)}`, [
+      ['with', 'taxes;address;appointments;users;clinicLevel'],
+    ]);
     return this.getData('getClinic', uri, this.network, (data) => Clinic.fromJson(objectOf(data)));
   }
 
   async getClinicReviews(clinicId: string): Promise<Review[]> {
-    const uri = this.api(`clinics/${clinicId}`, [
+    const uri = this.api(`clinics/${segment(clinicId)}`, [
       ['with', 'clinicReviews;clinicReviews.user'],
       ['only', 'clinicReviews.id;clinicReviews.review;clinicReviews.rate;clinicReviews.user;'],
     ]);
@@ -61,7 +63,7 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
   async getClinicGalleries(clinicId: string): Promise<Gallery[]> {
     const uri = this.api('galleries', [
       ['with', 'media'],
-      ['search', `clinic_id:${clinicId}`],
+      ['search', `clinic_id:${criterion(clinicId)}`],
       ['searchFields', 'clinic_id:='],
       ['orderBy', 'updated_at'],
       ['sortedBy', 'desc'],
@@ -73,7 +75,7 @@ export abstract class ProfileEndpoints extends LaravelEndpoints {
 
   async getClinicAwards(clinicId: string): Promise<Award[]> {
     const uri = this.api('awards', [
-      ['search', `clinic_id:${clinicId}`],
+      ['search', `clinic_id:${criterion(clinicId)}`],
       ['searchFields', 'clinic_id:='],
       ['orderBy', 'updated_at'],
       ['sortedBy', 'desc'],

@@ -65,7 +65,8 @@ export const AppointmentSummaryView = observer(function AppointmentSummaryView()
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBarWidget title={tr('Appointment Summary')} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: '10px' }}>
+      {/* Focusable, so a keyboard scrolls it when the summary runs past the screen. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: '10px' }}>
         <SummaryCardWidget title={tr('Appointment At')} icon={CalendarTodayOutlined}>
           {bookedAt === undefined ? null : (
             <>

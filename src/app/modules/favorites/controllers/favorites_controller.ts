@@ -5,6 +5,7 @@ import { RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import type { Favorite } from '@/app/models/favorite';
+import { FavoriteChanges } from '@/app/modules/global_widgets/controllers/favorite_changes';
 import { DoctorRepository } from '@/app/repositories/doctor_repository';
 
 /** The signed-in user's favourite doctors, newest first. */
@@ -13,12 +14,16 @@ export class FavoritesController extends Controller {
   private readonly doctorRepository = new DoctorRepository();
   // A pull and a reload asked for by a doctor page may overlap: the list takes the newest request's reply.
   private readonly latest = new Latest();
+  private stopListening: (() => void) | null = null;
 
   override async onInit(): Promise<void> {
+    // A doctor page opened above the list changes favourites: the list follows, without a message.
+    this.stopListening = FavoriteChanges.instance.listen(() => void this.refreshFavorites());
     await this.refreshFavorites();
   }
 
   override onClose(): void {
+    this.stopListening?.();
     this.latest.cancel();
   }
 

@@ -7,7 +7,7 @@ import { Favorite } from '@/app/models/favorite';
 import { DoctorRepository } from '@/app/repositories/doctor_repository';
 import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { startSettingsApp, type SettingsApp } from '@/test/settings_harness';
-import { reloadFavorites } from '../favorites_reload';
+import { FavoriteChanges } from '@/app/modules/global_widgets/controllers/favorite_changes';
 
 const repository = DoctorRepository.prototype;
 
@@ -147,7 +147,7 @@ describe('the favourites screen', () => {
     // The doctor page removed Dr. Rahman: the server's list no longer holds him.
     vi.mocked(repository.getFavorites).mockResolvedValueOnce([favorite('11', whitman())]);
     await act(async () => {
-      reloadFavorites(nav.top ?? null);
+      FavoriteChanges.instance.report({ doctorId: '12', isFavorite: false });
       await Promise.resolve();
     });
     await act(async () => {
@@ -167,7 +167,7 @@ describe('the favourites screen', () => {
       await nav.idle();
     });
     vi.mocked(repository.getFavorites).mockClear();
-    reloadFavorites(nav.top ?? null);
+    FavoriteChanges.instance.report({ doctorId: '12', isFavorite: false });
     expect(repository.getFavorites).not.toHaveBeenCalled();
   });
 
@@ -179,7 +179,7 @@ describe('the favourites screen', () => {
     vi.mocked(repository.getFavorites)
       .mockImplementationOnce(() => older.promise)
       .mockImplementationOnce(() => newer.promise);
-    reloadFavorites(nav.top ?? null);
+    FavoriteChanges.instance.report({ doctorId: '12', isFavorite: false });
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () => {
       newer.resolve([favorite('12', rahman)]);

@@ -1,0 +1,9 @@
+import {
+  SectionCardWidget,
+  type SectionCardWidgetProps,
+} from '@/app/modules/global_widgets/section_card_widget';
+
+/** A section card of the doctor page. */
+export function DoctorTilWidget(props: SectionCardWidgetProps) {
+  return <SectionCardWidget {...props} />;
+}

@@ -1,0 +1,43 @@
+import StarBorder from '@mui/icons-material/StarBorder';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { Ui } from '@/app/common/ui';
+import type { Review } from '@/app/models/review';
+import { CachedImageWidget } from './cached_image_widget';
+import { lineClamp } from './line_clamp';
+import { rateText, ratingColor } from './open_doctor';
+import { TintedChipWidget } from './tinted_chip_widget';
+
+/** One review of a doctor or a clinic: its author's picture, name and bio, its rating, then its text. */
+export function ReviewItemWidget({ review }: { review: Review }) {
+  const theme = useTheme();
+  const author = review.user;
+  return (
+    <Box component="article" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '5px 0' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
+        <CachedImageWidget isLazy url={author.avatar.thumb} width={65} height={65} radius={10} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box component="h3" sx={{ ...theme.typography.titleSmall, margin: 0, ...lineClamp(2) }}>
+            {author.name ?? ''}
+          </Box>
+          <Box
+            component="p"
+            sx={{
+              ...theme.typography.bodySmall,
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {author.bio ?? ''}
+          </Box>
+        </Box>
+        <TintedChipWidget color={ratingColor} icon={<StarBorder aria-hidden />}>
+          {rateText(review.rate)}
+        </TintedChipWidget>
+      </Box>
+      {Ui.removeHtml(review.review ?? '', { style: theme.typography.bodyLarge })}
+    </Box>
+  );
+}

@@ -1,0 +1,13 @@
+import { observer } from 'mobx-react-lite';
+import { DoctorsFilterListWidget } from '@/app/modules/global_widgets/doctors_filter_list_widget';
+import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
+import type { SpecialityController } from '../controllers/speciality_controller';
+
+/** The speciality's doctors under their chips. */
+export const DoctorsListWidget = observer(function DoctorsListWidget({
+  controller,
+}: {
+  controller: SpecialityController;
+}) {
+  return <DoctorsFilterListWidget controller={controller} heroTag={doctorListItemTag} />;
+});
