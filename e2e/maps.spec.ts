@@ -99,11 +99,11 @@ test('the clinics map lists the clinics near the current address, refills after 
   await expect(cardNames(explorer).first()).not.toHaveText('Brooklyn Heights Dental Studio');
   await expectAccessible(page, 'the clinics map after a drag');
 
-  // The card opens the clinic page (whichever screen the route has); back on the map, the area stays.
+  // The card opens its clinic's page; back on the map, the area stays.
   const shown = await cardNames(explorer).allTextContents();
   await explorer.getByRole('listitem').first().getByRole('button').first().click();
   const clinic = screen(page, '/clinic');
-  await expect(clinic).toBeVisible();
+  await expect(clinic.getByRole('heading', { level: 1, name: shown[0] })).toBeVisible();
   await expectAccessible(page, 'the clinic opened from the map');
   await clinic.getByRole('button', { name: 'Back' }).first().click();
   await expect(cardNames(explorer)).toHaveText(shown);
