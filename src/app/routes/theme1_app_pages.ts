@@ -3,7 +3,6 @@ import { defineRoute, type RouteEntry } from '@/kit/navigation';
 import { Theme1PharmaciesPages } from '@/pharmacies/routes/theme1_pharmacies_pages';
 import { AuthMiddleware } from '../middlewares/auth_middleware';
 import * as rootModule from '../modules/root/root_module';
-import { placeholderRoute } from './placeholder_route';
 
 const guarded = { middlewares: [new AuthMiddleware()] };
 
