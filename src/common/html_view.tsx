@@ -45,6 +45,8 @@ function HtmlView({ html, rules }: { html: string | null | undefined; rules: (th
   return (
     <Box
       className="html-view"
+      // The server's text may be in another script than the app's language: it reads in its own direction.
+      dir="auto"
       sx={rules}
       onClick={keepLinksInert}
       dangerouslySetInnerHTML={{ __html: clean }}
