@@ -1,27 +1,52 @@
 import type { LatLng } from '@/platform/maps/lat_lng';
-import { browserMarkerImages, type MarkerIcon, type MarkerImageSource } from '@/platform/maps/marker_image';
+import type { MapMarker } from '@/platform/maps/map_marker';
+import { browserMarkerImages, type MarkerImageSource } from '@/platform/maps/marker_image';
 
-/** A marker for a map view: where it stands, its picture and the title of its info window. */
-export interface MapMarker {
-  readonly markerId: string;
-  readonly position: LatLng;
-  readonly icon: MarkerIcon;
-  /** The point of the picture on the position, as fractions of its width and height. */
-  readonly anchor: { readonly x: number; readonly y: number };
-  readonly opacity: number;
-  readonly infoWindow: { readonly title: string };
-}
+export type { MapMarker } from '@/platform/maps/map_marker';
 
-const markerAsset = 'assets/img/marker.png';
+export const markerAsset = 'assets/img/marker.png';
+export const myMarkerAsset = 'assets/img/my_marker.png';
 const markerWidth = 120;
 
-/** The app's marker at `position`, its picture loaded anew for each marker. */
+/**
+ * The id of the user's own marker. Record markers take their kind, a colon and the record's id, so no
+ * record, whatever its id, can take this one's place on a map (nor a clinic a pharmacy's).
+ */
+export const ownPositionMarkerId = 'own-position';
+
+export function recordMarkerId(kind: 'clinic' | 'pharmacy', recordId: string): string {
+  return `${kind}:${recordId}`;
+}
+
+export interface MapMarkerOptions {
+  /** The picture; the app's marker by default. */
+  asset?: string;
+  /** The info window's second line. */
+  snippet?: string;
+  /** What screen readers call a marker without title. */
+  label?: string;
+}
+
+/**
+ * A marker at `position`, its picture centred on it and its info window pointing at the picture's top.
+ * The picture is loaded from `images` for each marker (a caching source shares one).
+ */
 export async function mapMarker(
   position: LatLng,
   title: string,
   markerId: string,
   images: MarkerImageSource = browserMarkerImages,
+  { asset = markerAsset, snippet, label }: MapMarkerOptions = {},
 ): Promise<MapMarker> {
-  const icon = await images.load(markerAsset, markerWidth);
-  return { markerId, position, icon, anchor: { x: 0.5, y: 0.5 }, opacity: 1, infoWindow: { title } };
+  const icon = await images.load(asset, markerWidth);
+  const infoWindow = snippet === undefined ? { title } : { title, snippet };
+  return {
+    markerId,
+    position,
+    icon,
+    anchor: { x: 0.5, y: 0.5 },
+    opacity: 1,
+    infoWindow,
+    ...(label === undefined ? {} : { label }),
+  };
 }

@@ -4,12 +4,18 @@ import type { Address } from '@/app/models/address';
 import type { LatLng } from '@/platform/maps/lat_lng';
 import { GlobalService } from '@/app/services/global_service';
 import { SettingsService } from '@/app/services/settings_service';
-import { find, kit } from '@/kit/kit';
+import { find, kit, tr } from '@/kit/kit';
 import { mapLauncher } from '@/platform/maps/default_map_launcher';
 import type { AvailableMap } from '@/platform/maps/map_launcher';
 import { MapsSheet } from '@/platform/maps/maps_sheet';
 import { browserMarkerImages, type MarkerImageSource } from '@/platform/maps/marker_image';
-import { mapMarker, type MapMarker } from '@/common/map_marker';
+import {
+  mapMarker,
+  myMarkerAsset,
+  ownPositionMarkerId,
+  type MapMarker,
+  type MapMarkerOptions,
+} from '@/common/map_marker';
 import { staticMapUrl } from '@/common/static_map';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { Ui } from './ui';
@@ -29,8 +35,29 @@ export class MapsUtil {
     title: string,
     markerId: string,
     images: MarkerImageSource = browserMarkerImages,
+    options: MapMarkerOptions = {},
   ): Promise<MapMarker> {
-    return mapMarker(address.getLatLng(), title, markerId, images);
+    return mapMarker(address.getLatLng(), title, markerId, images, options);
+  }
+
+  /**
+   * Whether the address says where it is: not one without coordinates, nor one the server sent with
+   * none (read as 0, 0, a point in the ocean), which would otherwise be pinned or routed to.
+   */
+  static hasPosition(address: Address | undefined): address is Address {
+    if (!address || address.isUnknown) return false;
+    return address.latitude !== 0 || address.longitude !== 0;
+  }
+
+  /** The user's own marker at `position`: its own picture and id, and no info window. */
+  static getMyPositionMarker(
+    position: LatLng,
+    images: MarkerImageSource = browserMarkerImages,
+  ): Promise<MapMarker> {
+    return mapMarker(position, '', ownPositionMarkerId, images, {
+      asset: myMarkerAsset,
+      label: tr('Your address'),
+    });
   }
 
   /** The address of the static map picture around `position`, its marker taken from the server. */

@@ -3,7 +3,6 @@ import { defineRoute, type RouteEntry } from '@/kit/navigation';
 import { Theme1PharmaciesPages } from '@/pharmacies/routes/theme1_pharmacies_pages';
 import { AuthMiddleware } from '../middlewares/auth_middleware';
 import * as rootModule from '../modules/root/root_module';
-import { placeholderRoute } from './placeholder_route';
 
 const guarded = { middlewares: [new AuthMiddleware()] };
 
@@ -114,7 +113,13 @@ function doctorsRoutes(): RouteEntry[] {
       // Every sign-in screen, a login screen opened again included, works on the one controller.
       sharesControllers: true,
     }),
-    placeholderRoute('/maps'),
+    defineRoute({
+      name: '/maps',
+      // Its own chunk: the map library loads only with it.
+      load: () => import('../modules/maps/maps_module'),
+      page: (module) => createElement(module.MapsView),
+      bindings: (module) => [new module.MapsBinding()],
+    }),
     defineRoute({
       name: '/register',
       load: loadAuth,

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
-import { placeholderRoute } from '@/app/routes/placeholder_route';
 import { defineRoute, type RouteEntry } from '@/kit/navigation';
 
 const guarded = { middlewares: [new AuthMiddleware()] };
@@ -62,7 +61,13 @@ export class Theme1PharmaciesPages {
         page: (module) => createElement(module.PharmacyMedicinesView),
         bindings: (module) => [new module.PharmacyBinding()],
       }),
-      placeholderRoute('/pharmacies_maps'),
+      defineRoute({
+        name: '/pharmacies_maps',
+        // Its own chunk: the map library loads only with it.
+        load: () => import('../modules/pharmacies_maps/pharmacies_maps_module'),
+        page: (module) => createElement(module.PharmaciesMapsView),
+        bindings: (module) => [new module.PharmaciesMapsBinding()],
+      }),
       defineRoute({
         name: '/orders',
         load: loadOrders,

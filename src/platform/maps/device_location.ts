@@ -5,6 +5,11 @@ import { find, isRegistered } from '@/kit/kit';
 export abstract class DeviceLocation {
   /** The current position, or null when it is unavailable, refused or too slow to come. */
   abstract currentPosition(): Promise<LatLng | null>;
+
+  /** The position when the user has let the app have it already, without asking; else null. */
+  knownPosition(): Promise<LatLng | null> {
+    return Promise.resolve(null);
+  }
 }
 
 const timeoutMs = 10_000;
@@ -20,6 +25,16 @@ export class BrowserDeviceLocation extends DeviceLocation {
         { timeout: timeoutMs, maximumAge: maximumAgeMs },
       );
     });
+  }
+
+  override async knownPosition(): Promise<LatLng | null> {
+    if (typeof navigator === 'undefined' || !('permissions' in navigator)) return null;
+    try {
+      const permission = await navigator.permissions.query({ name: 'geolocation' });
+      return permission.state === 'granted' ? await this.currentPosition() : null;
+    } catch {
+      return null;
+    }
   }
 }
 

@@ -1,3 +1,5 @@
+import { find, isRegistered } from '@/kit/kit';
+
 /** A map marker's picture: its address and its size on screen in CSS pixels. */
 export interface MarkerIcon {
   readonly url: string;
@@ -41,3 +43,33 @@ export const browserMarkerImages: MarkerImageSource = {
     return { url: canvas.toDataURL('image/png'), width: width / ratio, height: height / ratio };
   },
 };
+
+/** A registered source of marker pictures; tests register their own with `lazyPut(MarkerImages, ...)`. */
+export abstract class MarkerImages implements MarkerImageSource {
+  abstract load(path: string, targetWidth: number): Promise<MarkerIcon>;
+}
+
+/** The registered source, else the browser's. */
+export function markerImages(): MarkerImageSource {
+  return isRegistered(MarkerImages) ? find(MarkerImages) : browserMarkerImages;
+}
+
+/**
+ * A source that decodes each asset once per width and hands the same picture to every marker after; a
+ * failed load is not kept, so the next marker tries again.
+ */
+export function cachedMarkerImages(source: MarkerImageSource = markerImages()): MarkerImageSource {
+  const pictures = new Map<string, Promise<MarkerIcon>>();
+  return {
+    load(path, targetWidth) {
+      const key = `${String(targetWidth)} ${path}`;
+      let picture = pictures.get(key);
+      if (!picture) {
+        picture = source.load(path, targetWidth);
+        pictures.set(key, picture);
+        picture.catch(() => pictures.delete(key));
+      }
+      return picture;
+    },
+  };
+}
