@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { MedicineGroup } from '@/pharmacies/models/parents/medicine_group';
 import { CatalogueImageWidget } from './catalogue_image_widget';
-import { clampLines } from './clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { groupColor } from './group_panel_widget';
 
 export interface GroupGridItemWidgetProps {
@@ -47,7 +47,7 @@ export const GroupGridItemWidget = observer(function GroupGridItemWidget({
         >
           <CatalogueImageWidget url={group.image.url} color={color} width="100%" height={100} alt="" />
         </Box>
-        <Box sx={{ ...theme.typography.bodyLarge, ...clampLines(3), textAlign: 'center', padding: '10px' }}>
+        <Box sx={{ ...theme.typography.bodyLarge, ...lineClamp(3), textAlign: 'center', padding: '10px' }}>
           {group.name ?? ''}
         </Box>
       </ButtonBase>

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { tr } from '@/kit/kit';
 import type { Medicine } from '@/pharmacies/models/medicine';
-import { clampLines } from './clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { MedicinePricesWidget } from './medicine_prices_widget';
 import { openMedicine } from './open_medicine';
 
@@ -55,7 +55,7 @@ export function MedicinesListItemWidget({ medicine, heroTag }: MedicinesListItem
           gap: '10px',
         }}
       >
-        <Box sx={{ ...theme.typography.bodyMedium, color: app.hintColor, ...clampLines(2) }}>
+        <Box sx={{ ...theme.typography.bodyMedium, color: app.hintColor, ...lineClamp(2) }}>
           {medicine.name ?? ''}
         </Box>
         <Box

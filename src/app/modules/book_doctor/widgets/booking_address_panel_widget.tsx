@@ -8,7 +8,7 @@ import { nav, tr } from '@/kit/kit';
 import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
-import { clampLines } from '@/app/modules/patient/widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { addressesTag, type BookDoctorController } from '../controllers/book_doctor_controller';
 import { BookDoctorCardWidget } from './book_doctor_card_widget';
 
@@ -90,7 +90,7 @@ export const BookingAddressPanelWidget = observer(function BookingAddressPanelWi
         <AddressChipsWidget controller={controller} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '10px' }}>
           <PlaceOutlined aria-hidden sx={{ color: theme.palette.app.hintColor }} />
-          <Box component="p" sx={{ ...theme.typography.bodySmall, ...clampLines(2), m: 0 }}>
+          <Box component="p" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), minWidth: 0, m: 0 }}>
             {/* A street number first must not move to the end of the line right to left. */}
             {address?.address === undefined ? tr('Select an address') : <bdi>{address.address}</bdi>}
           </Box>

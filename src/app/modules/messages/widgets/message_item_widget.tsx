@@ -15,6 +15,7 @@ import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_wid
 import { DismissibleWidget } from '@/app/modules/global_widgets/dismissible_widget';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
 import { MessagesController } from '../controllers/messages_controller';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 
 export interface MessageItemWidgetProps {
   conversation: Message;
@@ -75,10 +76,7 @@ export const MessageItemWidget = observer(function MessageItemWidget({
                 fontWeight: weight,
                 flex: 1,
                 minWidth: 0,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                '-webkit-box-orient': 'vertical',
-                overflow: 'hidden',
+                ...lineClamp(2),
                 textOverflow: 'ellipsis',
                 overflowWrap: 'anywhere',
               }}

@@ -11,6 +11,7 @@ import { tr } from '@/kit/kit';
 import { Ui } from '@/app/common/ui';
 import type { Notification } from '@/app/models/notification';
 import { DismissibleWidget } from '@/app/modules/global_widgets/dismissible_widget';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 
 export interface NotificationItemWidgetProps {
   notification: Notification;
@@ -70,11 +71,7 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
             sx={{
               ...(theme.typography.bodyLarge as SystemStyleObject<Theme>),
               fontWeight: isRead ? 300 : 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              // Three lines at most, the last one ending in an ellipsis.
-              '-webkit-box-orient': 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(3),
               textOverflow: 'ellipsis',
               overflowWrap: 'anywhere',
             }}

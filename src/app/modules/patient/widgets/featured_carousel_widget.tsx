@@ -10,7 +10,7 @@ import type { Doctor } from '@/app/models/doctor';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
 import { PatientController } from '../controllers/patient_controller';
-import { clampLines } from './line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 
 /** The prefix of the doctors' pictures' shared-element tags in this band. */
 export const featuredCarouselHeroTag = 'featured_carousel';
@@ -43,7 +43,7 @@ const DoctorCard = observer(function DoctorCard({ doctor }: { doctor: Doctor }) 
         <CachedImageWidget url={doctor.firstImageUrl} width="100%" height={140} isLazy />
       </Box>
       <Box sx={{ padding: '10px 10px 12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box component="span" sx={{ ...theme.typography.bodyMedium, ...clampLines(2) }}>
+        <Box component="span" sx={{ ...theme.typography.bodyMedium, ...lineClamp(2), minWidth: 0 }}>
           {doctor.name ?? ''}
         </Box>
         <Box sx={{ display: 'flex' }} aria-hidden>

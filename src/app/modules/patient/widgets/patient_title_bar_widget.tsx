@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import { trArgs } from '@/kit/kit';
 import type { Patient } from '@/app/models/patient';
-import { clampLines } from './line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { PatientFactsWidget } from './patient_facts_widget';
 
-const twoLines = clampLines(2);
+const twoLines = lineClamp(2);
 
 /** The header's lower card: the names, the count of appointments and the body facts. */
 export const PatientTitleBarWidget = observer(function PatientTitleBarWidget({

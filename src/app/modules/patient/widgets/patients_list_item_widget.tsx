@@ -9,7 +9,7 @@ import { nav, tr } from '@/kit/kit';
 import type { Patient } from '@/app/models/patient';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
-import { clampLines } from './line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { PatientFactsWidget } from './patient_facts_widget';
 
 /** The prefix of the pictures' shared-element tags in the patients tab. */
@@ -58,10 +58,10 @@ export const PatientsListItemWidget = observer(function PatientsListItemWidget({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', gap: '6px', ...theme.typography.bodyLarge }}>
-          <Box component="span" sx={clampLines(3)}>
+          <Box component="span" sx={lineClamp(3)}>
             {patient.firstName ?? ''}
           </Box>
-          <Box component="span" sx={clampLines(3)}>
+          <Box component="span" sx={lineClamp(3)}>
             {patient.lastName ?? ''}
           </Box>
         </Box>

@@ -10,6 +10,7 @@ import { trArgs } from '@/kit/kit';
 import { Ui, type TextStyle } from '@/app/common/ui';
 import type { Wallet } from '@/app/models/wallet';
 import { WalletCardFrameWidget } from './wallet_card_frame_widget';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 
 export interface WalletBalanceCardProps {
   wallet: Wallet;
@@ -21,11 +22,7 @@ export interface WalletBalanceCardProps {
 
 /** Two lines at most, the second ending in an ellipsis. */
 const twoLines: SystemStyleObject<Theme> = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  '-webkit-box-orient': 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  ...lineClamp(2),
 };
 
 /** One wallet of the strip: its balance, its whole name and its short id; the pencil opens the form. */

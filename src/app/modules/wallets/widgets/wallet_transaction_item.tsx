@@ -7,6 +7,7 @@ import { formatDate } from '@/common/date_format';
 import { Ui, type TextStyle } from '@/app/common/ui';
 import { TransactionActions } from '@/app/models/transaction_actions';
 import type { WalletTransaction } from '@/app/models/wallet_transaction';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 
 /** Greens and reds that keep their contrast on the card in either look. */
 const creditColor = { light: '#2E7D32', dark: '#81C784' } as const;
@@ -50,11 +51,7 @@ export const WalletTransactionItem = observer(function WalletTransactionItem({
             component="span"
             sx={{
               ...(theme.typography.bodyMedium as SystemStyleObject<Theme>),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              '-webkit-box-orient': 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...lineClamp(3),
             }}
           >
             {transaction.user.name ?? ''}

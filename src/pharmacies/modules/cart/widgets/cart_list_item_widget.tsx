@@ -10,7 +10,7 @@ import { DismissibleWidget } from '@/app/modules/global_widgets/dismissible_widg
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { Cart } from '@/pharmacies/models/cart';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import type { CartController } from '../controllers/cart_controller';
 
 export interface CartListItemWidgetProps {
@@ -60,7 +60,7 @@ export const CartListItemWidget = observer(function CartListItemWidget({
           isLazy={isBelowFold}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <Box component="h2" sx={{ ...theme.typography.bodyLarge, margin: 0, ...clampLines(2) }}>
+          <Box component="h2" sx={{ ...theme.typography.bodyLarge, margin: 0, ...lineClamp(2) }}>
             {name}
           </Box>
           {options === '' ? null : (

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import type { Medicine } from '@/pharmacies/models/medicine';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { MedicinePricesWidget } from '../../global_widgets/medicine_prices_widget';
 import { StockChipWidget } from '../../global_widgets/stock_chip_widget';
 
@@ -31,7 +31,7 @@ export const MedicineTitleBarWidget = observer(function MedicineTitleBarWidget({
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '5px', minWidth: 0 }}>
         <Box
           component="h1"
-          sx={{ ...theme.typography.headlineSmall, ...clampLines(2), margin: 0, flex: 1, minWidth: 0 }}
+          sx={{ ...theme.typography.headlineSmall, ...lineClamp(2), margin: 0, flex: 1, minWidth: 0 }}
         >
           {medicine.name ?? ''}
         </Box>

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { firstCharacters, htmlToText } from '@/common/html_text';
 import type { Pharmacy } from '@/pharmacies/models/pharmacy';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 
 /** How much of a pharmacy's description its row shows. */
 export const pharmacyNoteLength = 50;
@@ -20,7 +20,7 @@ export function PharmacyItemWidget({ pharmacy }: { pharmacy: Pharmacy }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <CachedImageWidget url={pharmacy.firstImageThumb} width={65} height={65} radius={10} alt="" isLazy />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...theme.typography.bodyMedium, color: theme.palette.app.hintColor, ...clampLines(2) }}>
+        <Box sx={{ ...theme.typography.bodyMedium, color: theme.palette.app.hintColor, ...lineClamp(2) }}>
           {pharmacy.name ?? ''}
         </Box>
         <Box sx={{ ...theme.typography.bodySmall, overflowWrap: 'anywhere' }}>

@@ -10,7 +10,7 @@ import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loadin
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { addressesTag, type OrderConfirmationController } from '../controllers/order_confirmation_controller';
 
 const AddressChipsWidget = observer(function AddressChipsWidget({
@@ -83,7 +83,7 @@ export const DeliveryAddressWidget = observer(function DeliveryAddressWidget({
       <AddressChipsWidget controller={controller} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', marginTop: '10px' }}>
         <PlaceOutlined aria-hidden sx={{ color: theme.palette.app.hintColor }} />
-        <Box component="p" sx={{ ...theme.typography.bodySmall, ...clampLines(2), margin: 0 }}>
+        <Box component="p" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), margin: 0 }}>
           {/* A street number first must not move to the end of the line right to left. */}
           <bdi>{address}</bdi>
         </Box>

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
 import type { OrderController } from '../controllers/order_controller';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { OrderDateWidget } from './order_date_widget';
 
 /** The order page's title: the medicine, who ordered and where to, and when. */
@@ -40,7 +40,7 @@ export const OrderTitleWidget = observer(function OrderTitleWidget({
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', minWidth: 0 }}>
           <PlaceOutlined aria-hidden sx={iconSx} />
-          <Box component="span" sx={{ ...theme.typography.bodyMedium, ...clampLines(2) }}>
+          <Box component="span" sx={{ ...theme.typography.bodyMedium, ...lineClamp(2) }}>
             <bdi>{order.address.address ?? ''}</bdi>
           </Box>
         </Box>

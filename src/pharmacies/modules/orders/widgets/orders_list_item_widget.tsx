@@ -10,7 +10,7 @@ import { readableColor } from '@/common/readable_color';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { tr } from '@/kit/kit';
 import type { Order } from '@/pharmacies/models/order';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { OrderDateWidget } from './order_date_widget';
 import { OrderOptionsPopupMenuWidget } from './order_options_popup_menu_widget';
 
@@ -132,7 +132,7 @@ export function OrdersListItemWidget({
         >
           <Box
             component="h2"
-            sx={{ ...theme.typography.bodyLarge, color: 'inherit', margin: 0, ...clampLines(3) }}
+            sx={{ ...theme.typography.bodyLarge, color: 'inherit', margin: 0, ...lineClamp(3) }}
           >
             {order.medicine.name ?? ''}
           </Box>

@@ -7,7 +7,7 @@ import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_wid
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { tr } from '@/kit/kit';
 import type { Medicine } from '@/pharmacies/models/medicine';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { MedicinesEmptyListWidget } from '../../global_widgets/medicines_empty_list_widget';
 import { MedicinePricesWidget } from '../../global_widgets/medicine_prices_widget';
 import { openMedicine } from '../../global_widgets/open_medicine';
@@ -66,7 +66,7 @@ function FeaturedCard({ medicine, isFirst }: { medicine: Medicine; isFirst: bool
             sx={{
               ...theme.typography.bodyMedium,
               color: app.hintColor,
-              ...clampLines(2),
+              ...lineClamp(2),
               flex: 1,
               minWidth: 0,
             }}

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { blend, readableColor } from '@/common/readable_color';
 import { tr } from '@/kit/kit';
 import type { Pharmacy } from '@/pharmacies/models/pharmacy';
-import { clampLines } from '../../global_widgets/clamp_lines';
+import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 
 /**
  * The title card under the pharmacy page's pictures: 90 high, 20 from the sides, on the page background
@@ -48,7 +48,7 @@ export const PharmacyTitleWidget = observer(function PharmacyTitleWidget({
         sx={{
           ...theme.typography.headlineSmall,
           lineHeight: 1.1,
-          ...clampLines(2),
+          ...lineClamp(2),
           margin: 0,
           flex: 1,
           minWidth: 0,
