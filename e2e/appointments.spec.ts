@@ -102,7 +102,7 @@ test('the card menu cancels at once and the list pages by scrolling, each page a
   await expect(list).toHaveCount(8);
   await expectAccessible(page, 'the paged list');
 
-  await pullDown(page, (await tab(page).boundingBox())!);
+  await pullDown(page, tab(page));
   await expect(page.getByText('Appointments page refreshed successfully')).toBeVisible();
   await expect(list).toHaveCount(4);
 });

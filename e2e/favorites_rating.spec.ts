@@ -37,7 +37,7 @@ test('a doctor favourited shows first in the favourites and goes once removed', 
   await expectAccessible(page, 'the favourites');
 
   await heart(page, sandbox, 'delete', '11');
-  await pullDown(page, (await favoritesPage(page).getByRole('main').boundingBox())!);
+  await pullDown(page, favoritesPage(page).getByRole('main'));
   await expect(page.getByText('List of Doctors refreshed successfully')).toBeVisible();
   await expect(cards).toHaveCount(3);
   await expect(cardOf(page, 'Dr. Hana Sato')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 
 /** The sandbox's demo users (see sandbox/fixtures/README.md). */
@@ -17,8 +17,27 @@ export async function signedIn(page: Page, sandbox: Sandbox, email: string = dem
   await page.goto(sandbox.url);
 }
 
+interface Area {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** Where `locator` lies once it has stopped moving (a screen sliding in takes no touch until it rests). */
+async function restingBox(locator: Locator): Promise<Area> {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 40; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+  throw new Error(`${String(locator)} does not come to rest`);
+}
+
 /** A finger pulling down from the top of `area`. */
-export async function pullDown(page: Page, area: { x: number; y: number; width: number }): Promise<void> {
+export async function pullDown(page: Page, where: Area | Locator): Promise<void> {
+  const area = 'boundingBox' in where ? await restingBox(where) : where;
   const cdp = await page.context().newCDPSession(page);
   const x = area.x + area.width / 2;
   const y = area.y + 20;

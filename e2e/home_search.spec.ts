@@ -102,8 +102,7 @@ test('a pull refreshes the home; with a failing load it shows the error and no s
   sandbox,
 }) => {
   await openHome(page, sandbox);
-  const area = await page.getByTestId('home-slider').boundingBox();
-  if (!area) throw new Error('no slider');
+  const area = page.getByTestId('home-slider');
   await pullDown(page, area);
   await expect(page.getByText('Home page refreshed successfully')).toBeVisible();
   await page.getByText('Home page refreshed successfully').click();

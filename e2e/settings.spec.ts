@@ -93,9 +93,7 @@ test('a signed-in user picks a saved address and pulls the list to refresh it', 
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ id: '2', description: 'Work' });
 
   sandbox.controls.clearLog();
-  const area = await addresses.boundingBox();
-  if (!area) throw new Error('The address list is not on screen');
-  await pullDown(page, area);
+  await pullDown(page, addresses);
   await expect(page.getByText('List of addresses refreshed successfully')).toBeVisible();
   expect(sandbox.controls.requests('/api/addresses')).toHaveLength(1);
   await expectAccessible(page, 'the refresh confirmation');

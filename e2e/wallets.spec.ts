@@ -81,9 +81,7 @@ test('a pull shows balances changed on the server; a wallet holding money cannot
   await expect(walletCard(page, 'Everyday wallet')).toContainText('$250.00');
   const everyday = sandbox.db.table('wallets').find((row) => row.name === 'Everyday wallet');
   if (everyday) everyday.balance = 180;
-  const box = await wallets(page).getByRole('main').boundingBox();
-  if (!box) throw new Error('The wallets screen is not on screen');
-  await pullDown(page, box);
+  await pullDown(page, wallets(page).getByRole('main'));
   await expect(page.getByText('List of wallets refreshed successfully')).toBeVisible();
   await expect(walletCard(page, 'Everyday wallet')).toContainText('$180.00');
 
