@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { chatMember, conversationDocuments, writeChatDocuments } from './chat_store';
 import { expect, test } from './fixtures';
-import { demoUsers, signedIn } from './helpers';
+import { afterFlight, demoUsers, restingBox, signedIn } from './helpers';
 
 const pictureAddress = 'https://pictures.example.com/scans/knee.png';
 const gallery = (page: Page) => page.locator('[data-route="/gallery"]');
@@ -77,4 +77,45 @@ test('a chat picture opens in the gallery: a double click enlarges it, a swipe k
   await gallery(page).getByRole('button', { name: 'Back' }).click();
   await expect(gallery(page)).toHaveCount(0);
   await expect(chatScreen(page).getByRole('button', { name: 'Open the picture' })).toBeVisible();
+});
+
+test('a clinic’s gallery opens on the tapped picture and a swipe past the last one comes to the first', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await page
+    .getByRole('region', { name: 'Recommended Doctors' })
+    .getByRole('button', { name: /Dr\. Sarah Whitman/ })
+    .first()
+    .click();
+  const doctor = page.locator('[data-route="/doctor"]');
+  await doctor.getByRole('region', { name: 'Clinic' }).click();
+  const clinic = page.locator('[data-route="/clinic"]');
+  await expect(clinic.getByRole('heading', { level: 1 })).toHaveText('Harborview Medical Center');
+  // Newest first: the last tile is the reception.
+  const strip = clinic.getByRole('list').filter({ has: page.getByRole('button', { name: 'Reception' }) });
+  await expect(strip.getByRole('listitem').last().getByRole('button')).toHaveAccessibleName('Reception');
+  await strip.scrollIntoViewIfNeeded();
+  await strip.getByRole('button', { name: 'Reception' }).click();
+
+  const caption = gallery(page).locator('[aria-live="polite"]');
+  await expect(gallery(page).getByRole('img', { name: 'Picture 3 of 3' })).toBeVisible();
+  await expect(caption).toHaveText('Reception');
+  await expect(gallery(page).getByRole('region', { name: 'Galleries' })).toHaveAttribute(
+    'data-hero',
+    /^mirvale_galleries/,
+  );
+  // A swipe turns the page once the picture has come to rest (its flight in, then each turn).
+  await afterFlight(page);
+  await restingBox(gallery(page).getByRole('img', { name: 'Picture 3 of 3' }));
+  await swipe(page, -220);
+  await expect(caption).toHaveText('Waiting area');
+  await restingBox(gallery(page).getByRole('img', { name: 'Picture 1 of 3' }));
+  await swipe(page, 220);
+  await expect(caption).toHaveText('Reception');
+
+  await gallery(page).getByRole('button', { name: 'Back' }).click();
+  await expect(gallery(page)).toHaveCount(0);
+  await expect(clinic.getByRole('heading', { level: 1 })).toHaveText('Harborview Medical Center');
 });

@@ -24,7 +24,7 @@ interface Area {
 }
 
 /** Where `locator` lies once it has stopped moving (a screen sliding in takes no touch until it rests). */
-async function restingBox(locator: Locator): Promise<Area> {
+export async function restingBox(locator: Locator): Promise<Area> {
   let last = await locator.boundingBox();
   for (let tries = 0; tries < 40; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -46,4 +46,16 @@ export async function pullDown(page: Page, where: Area | Locator): Promise<void>
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits for a shared-element flight to land: while it runs, the page under it takes no touch. */
+export async function afterFlight(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((animation) =>
+          (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+        ),
+  );
 }

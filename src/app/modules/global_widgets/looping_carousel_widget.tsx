@@ -65,7 +65,8 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
   const [isTouched, setTouched] = useState(false);
   const [isFocused, setFocused] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ x: number; y: number; isSwipe: boolean } | null>(null);
+  // The gesture keeps its own travel: a quick flick can end before the drawn drag catches up with it.
+  const gesture = useRef<{ x: number; y: number; dx: number; isSwipe: boolean } | null>(null);
   // Fingers on the carousel: a second one makes a pinch, which is no swipe.
   const pointers = useRef(new Set<number>());
   const swallowClick = useRef(false);
@@ -106,7 +107,7 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
       setDrag(0);
       return;
     }
-    gesture.current = { x: event.clientX, y: event.clientY, isSwipe: false };
+    gesture.current = { x: event.clientX, y: event.clientY, dx: 0, isSwipe: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const started = gesture.current;
@@ -121,6 +122,7 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
         // Without capture the swipe still works while the finger stays on the carousel.
       }
     }
+    started.dx = dx;
     setDrag(dx);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
@@ -131,8 +133,8 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
     if (!started?.isSwipe) return;
     swallowClick.current = true;
     const width = frame.current?.clientWidth ?? 0;
-    if (Math.abs(drag) > width * swipeShare) {
-      const forward = isRtl ? drag > 0 : drag < 0;
+    if (Math.abs(started.dx) > width * swipeShare) {
+      const forward = isRtl ? started.dx > 0 : started.dx < 0;
       go.current(forward ? 1 : -1);
     }
     setDrag(0);
