@@ -133,7 +133,10 @@ test('the specialities list and grid, from the drawer, open a speciality’s or 
   ).toHaveCount(1);
 });
 
-test('right to left, a doctor’s text in a left-to-right script reads left to right', async ({ page, sandbox }) => {
+test('right to left, a doctor’s text in a left-to-right script reads left to right', async ({
+  page,
+  sandbox,
+}) => {
   await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('ar')));
   await signedIn(page, sandbox);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -143,7 +146,9 @@ test('right to left, a doctor’s text in a left-to-right script reads left to r
     .click();
   const texts = route(page, '/doctor').locator('.html-view');
   await expect(texts.first()).toBeVisible();
-  const directions = await texts.evaluateAll((views) => views.map((view) => getComputedStyle(view).direction));
+  const directions = await texts.evaluateAll((views) =>
+    views.map((view) => getComputedStyle(view).direction),
+  );
   expect(directions.length).toBeGreaterThan(0);
   expect(new Set(directions)).toEqual(new Set(['ltr']));
 });

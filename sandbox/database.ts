@@ -20,7 +20,9 @@ function loadFixtures(): Map<string, unknown> {
     const path = join(fixturesDir, entry.name);
     if (entry.isDirectory()) {
       const merged: Record<string, Record<string, unknown>> = {};
-      for (const file of readdirSync(path).filter((name) => name.endsWith('.json')).sort()) {
+      for (const file of readdirSync(path)
+        .filter((name) => name.endsWith('.json'))
+        .sort()) {
         const part = readJson(join(path, file)) as Record<string, Record<string, unknown>>;
         for (const [key, value] of Object.entries(part)) merged[key] = { ...merged[key], ...value };
       }
