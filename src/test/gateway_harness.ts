@@ -7,6 +7,7 @@ import { globalConfiguration, type Sandbox } from '../../sandbox/server';
 import { kit, nav, put } from '@/kit/kit';
 import { defineRoute } from '@/kit/navigation';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
+import { Ui } from '@/app/common/ui';
 import { Address } from '@/app/models/address';
 import { Global } from '@/app/models/global';
 import { User } from '@/app/models/user';
@@ -117,4 +118,20 @@ export async function failureOf(call: () => unknown): Promise<unknown> {
     return error;
   }
   throw new Error('expected the call to fail');
+}
+
+/** Records the texts of the success and error snack bars shown from now on; they still show. */
+export function watchSnackbars(): { successes: string[]; errors: string[] } {
+  const seen = { successes: [] as string[], errors: [] as string[] };
+  const success = Ui.SuccessSnackBar.bind(Ui);
+  const error = Ui.ErrorSnackBar.bind(Ui);
+  vi.spyOn(Ui, 'SuccessSnackBar').mockImplementation((message) => {
+    seen.successes.push(message);
+    return success(message);
+  });
+  vi.spyOn(Ui, 'ErrorSnackBar').mockImplementation((message) => {
+    seen.errors.push(message);
+    return error(message);
+  });
+  return seen;
 }

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../../../sandbox/testing';
-import { Ui } from '@/app/common/ui';
 import { Clinic } from '@/app/models/clinic';
 import type { Message } from '@/app/models/message';
 import { nav } from '@/kit/kit';
-import { registerGateway, watchWrapper, type Gateway } from '@/test/gateway_harness';
+import { registerGateway, watchSnackbars, watchWrapper, type Gateway } from '@/test/gateway_harness';
 import { ClinicController } from './clinic_controller';
 
 const sandbox = inProcessSandbox();
@@ -15,18 +14,7 @@ let errors: string[];
 
 beforeEach(async () => {
   gateway = await registerGateway(sandbox);
-  successes = [];
-  errors = [];
-  const success = Ui.SuccessSnackBar.bind(Ui);
-  const error = Ui.ErrorSnackBar.bind(Ui);
-  vi.spyOn(Ui, 'SuccessSnackBar').mockImplementation((message) => {
-    successes.push(message);
-    return success(message);
-  });
-  vi.spyOn(Ui, 'ErrorSnackBar').mockImplementation((message) => {
-    errors.push(message);
-    return error(message);
-  });
+  ({ successes, errors } = watchSnackbars());
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../../../sandbox/testing';
-import { Ui } from '@/app/common/ui';
 import { Doctor } from '@/app/models/doctor';
 import type { Message } from '@/app/models/message';
 import {
@@ -9,7 +8,7 @@ import {
   type FavoriteChange,
 } from '@/app/modules/global_widgets/controllers/favorite_changes';
 import { nav } from '@/kit/kit';
-import { registerGateway, signIn, watchWrapper, type Gateway } from '@/test/gateway_harness';
+import { registerGateway, watchSnackbars, signIn, watchWrapper, type Gateway } from '@/test/gateway_harness';
 import { DoctorController } from './doctor_controller';
 
 const sandbox = inProcessSandbox();
@@ -19,18 +18,7 @@ let errors: string[];
 
 beforeEach(async () => {
   gateway = await registerGateway(sandbox);
-  successes = [];
-  errors = [];
-  const success = Ui.SuccessSnackBar.bind(Ui);
-  const error = Ui.ErrorSnackBar.bind(Ui);
-  vi.spyOn(Ui, 'SuccessSnackBar').mockImplementation((message) => {
-    successes.push(message);
-    return success(message);
-  });
-  vi.spyOn(Ui, 'ErrorSnackBar').mockImplementation((message) => {
-    errors.push(message);
-    return error(message);
-  });
+  ({ successes, errors } = watchSnackbars());
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../../../sandbox/testing';
-import { Ui } from '@/app/common/ui';
 import { Clinic } from '@/app/models/clinic';
 import { Speciality } from '@/app/models/speciality';
 import { DoctorsController } from '@/app/modules/clinic/controllers/doctors_controller';
@@ -9,6 +8,7 @@ import { SpecialityController } from '@/app/modules/speciality/controllers/speci
 import {
   placeAt,
   registerGateway,
+  watchSnackbars,
   watchWrapper,
   type Gateway,
   type WrapperCall,
@@ -22,18 +22,7 @@ let errors: string[];
 
 beforeEach(async () => {
   gateway = await registerGateway(sandbox);
-  successes = [];
-  errors = [];
-  const success = Ui.SuccessSnackBar.bind(Ui);
-  const error = Ui.ErrorSnackBar.bind(Ui);
-  vi.spyOn(Ui, 'SuccessSnackBar').mockImplementation((message) => {
-    successes.push(message);
-    return success(message);
-  });
-  vi.spyOn(Ui, 'ErrorSnackBar').mockImplementation((message) => {
-    errors.push(message);
-    return error(message);
-  });
+  ({ successes, errors } = watchSnackbars());
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

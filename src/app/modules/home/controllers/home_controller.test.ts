@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../../../sandbox/testing';
-import { Ui } from '@/app/common/ui';
 import { Slide } from '@/app/models/slide';
-import { placeAt, registerGateway, watchWrapper, type Gateway } from '@/test/gateway_harness';
+import { placeAt, registerGateway, watchSnackbars, watchWrapper, type Gateway } from '@/test/gateway_harness';
 import { HomeController } from './home_controller';
 
 const sandbox = inProcessSandbox();
@@ -14,18 +13,7 @@ let errors: string[];
 beforeEach(async () => {
   gateway = await registerGateway(sandbox);
   placeAt(gateway, { latitude: 40.7128, longitude: -74.006 });
-  successes = [];
-  errors = [];
-  const success = Ui.SuccessSnackBar.bind(Ui);
-  const error = Ui.ErrorSnackBar.bind(Ui);
-  vi.spyOn(Ui, 'SuccessSnackBar').mockImplementation((message) => {
-    successes.push(message);
-    return success(message);
-  });
-  vi.spyOn(Ui, 'ErrorSnackBar').mockImplementation((message) => {
-    errors.push(message);
-    return error(message);
-  });
+  ({ successes, errors } = watchSnackbars());
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

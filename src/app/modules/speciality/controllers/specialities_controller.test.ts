@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessSandbox } from '../../../../../sandbox/testing';
-import { Ui } from '@/app/common/ui';
-import { registerGateway, watchWrapper, type Gateway } from '@/test/gateway_harness';
+import { registerGateway, watchSnackbars, watchWrapper, type Gateway } from '@/test/gateway_harness';
 import { SpecialitiesController } from './specialities_controller';
 
 const sandbox = inProcessSandbox();
@@ -12,18 +11,7 @@ let errors: string[];
 
 beforeEach(async () => {
   gateway = await registerGateway(sandbox);
-  successes = [];
-  errors = [];
-  const success = Ui.SuccessSnackBar.bind(Ui);
-  const error = Ui.ErrorSnackBar.bind(Ui);
-  vi.spyOn(Ui, 'SuccessSnackBar').mockImplementation((message) => {
-    successes.push(message);
-    return success(message);
-  });
-  vi.spyOn(Ui, 'ErrorSnackBar').mockImplementation((message) => {
-    errors.push(message);
-    return error(message);
-  });
+  ({ successes, errors } = watchSnackbars());
 });
 afterEach(() => vi.restoreAllMocks());
 
