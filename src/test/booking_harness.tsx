@@ -3,6 +3,7 @@
  * to book, and a small fake server behind the REST client's booking operations (addresses, a doctor's
  * slots by day, patients, coupons, appointments), whose requests a test can hold, fail and read back.
  */
+import { settleNavigation } from './settle';
 import { act, render } from './render';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
@@ -232,14 +233,7 @@ export async function startBookingApp(
     await nav.start('/root');
   });
   render(<KitApp />);
-  const settle = async () => {
-    await act(async () => {
-      for (let round = 0; round < 5; round++) {
-        await nav.idle();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-    });
-  };
+  const settle = settleNavigation;
   const open = async (name: string, args?: unknown) => {
     await act(async () => {
       void nav.toNamed(name, { arguments: args });

@@ -31,6 +31,7 @@ import { PaymentRepository as OrderPaymentRepository } from '@/pharmacies/reposi
 import { statuses } from './appointments_harness';
 import { testBaseRoute, withTestBase } from './base_route';
 import { act, render } from './render';
+import { settle } from './settle';
 
 type Json = Record<string, unknown>;
 
@@ -118,15 +119,7 @@ export interface CheckoutApp {
   open(name: string, argument?: unknown): Promise<void>;
 }
 
-/** Lets started loads, the next frames and what runs after them happen. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 3; round++) {
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
-}
+export { settle };
 
 export async function startCheckoutApp(
   options: { setting?: Json; baseUrl?: string } = {},

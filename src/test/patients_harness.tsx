@@ -4,6 +4,7 @@
  * picture picker that hands out test files, and a stand-in for the browser's visibility observer so a
  * test decides when the end of a list is reached.
  */
+import { settleNavigation } from './settle';
 import { act, render, screen } from './render';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
@@ -237,14 +238,7 @@ export async function startPatientsApp(
     await nav.start('/root');
   });
   render(<KitApp />);
-  const settle = async () => {
-    await act(async () => {
-      for (let round = 0; round < 5; round++) {
-        await nav.idle();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-    });
-  };
+  const settle = settleNavigation;
   return {
     server,
     visibility,

@@ -3,6 +3,7 @@
  * route table, and the catalogue's repositories answered by stand-ins the tests steer.
  */
 import { act, render } from './render';
+import { settle } from './settle';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { kit, lazyPut, nav, put } from '@/kit/kit';
@@ -243,15 +244,7 @@ export interface PharmacyApp {
   open(name: string, argument?: unknown): Promise<void>;
 }
 
-/** Lets the started loads, the next frames and what runs after them (controllers' ready steps) happen. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 3; round++) {
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
-}
+export { settle };
 
 export async function startPharmacyApp(): Promise<PharmacyApp> {
   kit.reset(new MemoryStore());

@@ -44,36 +44,38 @@ interface Row {
   readonly cache: WrapperCall['cache'];
 }
 
+/** A medicine list read with the phone's position. */
+const medicinesRow = (call: Row['call'], query: [string, string][], cache: Row['cache']): Row => ({
+  call,
+  verb: 'GET',
+  path: 'pharmacies/medicines',
+  query: [...query, ...position],
+  cache,
+});
+
 function categoryRows(): Record<string, Row> {
   const category: [string, string][] = [
     medicinesWith,
     ['search', 'categories.id:9'],
     ['searchFields', 'categories.id:='],
   ];
-  const row = (call: Row['call'], query: [string, string][], cache: Row['cache']): Row => ({
-    call,
-    verb: 'GET',
-    path: 'pharmacies/medicines',
-    query: [...query, ...position],
-    cache,
-  });
   return {
-    getAllMedicinesWithPagination: row(
+    getAllMedicinesWithPagination: medicinesRow(
       (c) => c.getAllMedicinesWithPagination('9', 2),
       [...category, ['limit', '4'], ['offset', '4']],
       'network-first',
     ),
-    getAvailableMedicines: row(
+    getAvailableMedicines: medicinesRow(
       (c) => c.getAvailableMedicines('9', 2),
       [...category, ['available_pharmacy', 'true'], ['limit', '4'], ['offset', '4']],
       'network-first',
     ),
-    getPopularMedicines: row(
+    getPopularMedicines: medicinesRow(
       (c) => c.getPopularMedicines('9', 2),
       [...category, ['rating', 'true'], ['limit', '4'], ['offset', '4']],
       'cache-first',
     ),
-    getFeaturedMedicines: row(
+    getFeaturedMedicines: medicinesRow(
       (c) => c.getFeaturedMedicines('9', 2),
       [
         medicinesWith,
@@ -91,30 +93,23 @@ function categoryRows(): Record<string, Row> {
 function formRows(): Record<string, Row> {
   const formWith: [string, string] = ['with', 'pharmacy;pharmacy.addresses;forms'];
   const form: [string, string][] = [formWith, ['search', 'forms.id:3'], ['searchFields', 'forms.id:=']];
-  const row = (call: Row['call'], query: [string, string][], cache: Row['cache']): Row => ({
-    call,
-    verb: 'GET',
-    path: 'pharmacies/medicines',
-    query: [...query, ...position],
-    cache,
-  });
   return {
-    getAllFormMedicinesWithPagination: row(
+    getAllFormMedicinesWithPagination: medicinesRow(
       (c) => c.getAllFormMedicinesWithPagination('3', 3),
       [...form, ['limit', '4'], ['offset', '8']],
       'network-first',
     ),
-    getAvailableFormMedicines: row(
+    getAvailableFormMedicines: medicinesRow(
       (c) => c.getAvailableFormMedicines('3', 1),
       [...form, ['available_pharmacy', 'true'], ['limit', '4'], ['offset', '0']],
       'network-first',
     ),
-    getPopularFormMedicines: row(
+    getPopularFormMedicines: medicinesRow(
       (c) => c.getPopularFormMedicines('3', 2),
       [...form, ['rating', 'true'], ['limit', '4'], ['offset', '4']],
       'cache-first',
     ),
-    getFeaturedFormMedicines: row(
+    getFeaturedFormMedicines: medicinesRow(
       (c) => c.getFeaturedFormMedicines('3', 2),
       [
         formWith,
