@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PhoneCountry } from './phone_countries';
 import { splitPhoneNumber } from './phone_number';

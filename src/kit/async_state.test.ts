@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Latest } from './latest';
 import { PagedList } from './paged_list';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { find, findOrPut, isRegistered, kit, lazyPut, nav, put } from './kit';

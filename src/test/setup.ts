@@ -1,16 +1,15 @@
-import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { kit } from '@/kit/kit';
 
-// Lazily loaded screens and sheets can take over a second on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
+// Tests without a page (the files marked `@vitest-environment node`) skip what only a page needs, which
+// would cost them more than their tests.
+const page = typeof document === 'undefined' ? null : await import('./setup_page');
 
 kit.navigation.animationsEnabled = false;
 
 afterEach(() => {
-  cleanup();
+  page?.cleanup();
   kit.reset();
   kit.navigation.animationsEnabled = false;
 });

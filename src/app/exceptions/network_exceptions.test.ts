@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppException, SocketException } from './app_exception';
 import { HttpClientError } from './http_client_error';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Appointment } from './appointment';
 import { AppointmentStatus } from './appointment_status';

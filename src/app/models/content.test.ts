@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomPage } from './custom_page';
 import { Faq } from './faq';

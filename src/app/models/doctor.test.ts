@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AvailabilityHour } from './availability_hour';
 import { Clinic } from './clinic';

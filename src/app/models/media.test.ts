@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../exceptions/app_exception';
 import { Media, defaultImageUrl, mediaFromJson, mediaListFromJson } from './media';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Uuid } from '@/common/uuid';
 import { Media } from './media';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { put } from '@/kit/kit';
 import { RouteTable } from '@/kit/navigation';

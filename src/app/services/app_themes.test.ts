@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import sandboxSettings from '../../../sandbox/fixtures/settings.json';
 import { contrast, over } from '@/test/contrast';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Address } from '@/app/models/address';
 import { Payment } from '@/app/models/payment';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/app/exceptions/app_exception';
 import type { Model } from '@/app/models/parents/model';

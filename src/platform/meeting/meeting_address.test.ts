@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { invalidServerText, meetingRoomUrl } from './meeting_address';
 import { MeetingError, type MeetingJoinOptions } from './video_meeting';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDateText, parseDateText, utcDateText } from './date_text';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Query, type QuerySnapshot } from '../firestore';
 import { LocalFirestore } from './local_firestore';

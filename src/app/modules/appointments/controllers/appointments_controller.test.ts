@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, kit, put } from '@/kit/kit';
 import { AppException } from '@/app/exceptions/app_exception';

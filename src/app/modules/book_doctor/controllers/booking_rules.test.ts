@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Address } from '@/app/models/address';
 import { Appointment } from '@/app/models/appointment';

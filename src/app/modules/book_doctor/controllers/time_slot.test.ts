@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Doctor } from '@/app/models/doctor';
 import { dayPartOf, groupTimeSlots, readTimeSlot, sessionEnd, sessionMinutes } from './time_slot';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, kit, lazyPut } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from '@/platform/firebase/firebase_error';
 import type { QuerySnapshot } from '@/platform/firebase/firestore';
