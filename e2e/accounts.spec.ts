@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoUsers } from './helpers';
+import { demoUsers, holdClock, holdPosts } from './helpers';
 
 const demoPassword = 'CareDemo#2026';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
@@ -130,22 +130,31 @@ test('logging out forgets the user and the account tab asks to log in again', as
 });
 
 test('a forgotten password: the link is mailed and the login screen comes back by itself', async ({
-  app,
+  page: app,
   sandbox,
 }) => {
+  await app.clock.install();
+  await app.goto(sandbox.url);
   await accountTab(app).click();
   await route(app, '/login').getByRole('button', { name: 'Forgot Password?' }).click();
   const forgot = route(app, '/forgot_password');
   await expect(forgot.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   await expectAccessible(app, 'the forgotten-password screen');
   await forgot.getByRole('textbox', { name: 'Email Address' }).fill(demoUsers.maya);
+  const mailLink = await holdPosts(app, /\/api\/send_reset_link_email/);
   await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
+  await holdClock(app);
+  mailLink();
   await expect(
     app.getByText(`The Password reset link has been sent to your email: ${demoUsers.maya}`),
   ).toBeVisible();
   expect(sandbox.controls.requests('/api/send_reset_link_email')).toHaveLength(1);
-  // The login screen beneath stays; a new one takes the place of this screen.
-  await expect(route(app, '/forgot_password')).toHaveCount(0, { timeout: 10_000 });
+  // Five seconds on, the login screen beneath stays and a new one takes the place of this screen.
+  await app.clock.runFor(4_900);
+  await expect(route(app, '/forgot_password')).toBeVisible();
+  await app.clock.runFor(100);
+  await app.clock.resume();
+  await expect(route(app, '/forgot_password')).toHaveCount(0);
   await expect(app.locator('[data-route="/login"]')).toHaveCount(2);
   await expect(route(app, '/login').last().getByRole('heading', { name: 'Login' })).toBeVisible();
 });

@@ -14,6 +14,35 @@ const extraRules = {
 };
 
 /**
+ * Waits until no transition or animation with an end is running, seen twice in a row 50 ms apart (a fade
+ * may start a frame after the tap that opens it): a screen half faded in would be scanned with blended
+ * colours. Endless ones (spinners, shimmering skeletons) do not count. The page's own timers are not
+ * used, so this also holds while a journey holds the page's clock.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  let quietLooks = 0;
+  await expect
+    .poll(
+      async () => {
+        const running = await page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  animation.effect?.getComputedTiming().endTime !== Infinity,
+              ).length,
+        );
+        quietLooks = running === 0 ? quietLooks + 1 : 0;
+        return quietLooks;
+      },
+      { message: 'animations on the page end', intervals: [50], timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+}
+
+/**
  * Scans what the page shows now against WCAG 2.1 A and AA (contrast included) and fails on any serious or
  * critical violation, naming the rule and the elements. Call it at each screen a journey reaches.
  *
@@ -21,10 +50,7 @@ const extraRules = {
  * them. The colours are the same in both directions, so the left-to-right scans cover them.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // Transitions and fades would be scanned half-drawn: wait for the page to settle first.
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
-  );
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page }).withTags(wcagAA).options({ rules: extraRules }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

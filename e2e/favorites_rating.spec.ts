@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { demoUsers, pullDown, signedIn } from './helpers';
+import { demoUsers, holdClock, holdPosts, pullDown, signedIn } from './helpers';
 
 const favoritesPage = (page: Page) => page.locator('[data-route="/favorites"]');
 const ratingPage = (page: Page) => page.locator('[data-route="/rating"]');
@@ -61,6 +61,7 @@ test('a user without favourites sees the empty list', async ({ page, sandbox }) 
 });
 
 test('a done appointment is reviewed: both reviews posted, then the home tab', async ({ page, sandbox }) => {
+  await page.clock.install();
   await signedIn(page, sandbox);
   await page.getByRole('tab', { name: 'Appointments' }).click();
   const tab = page.locator('[data-route="/root"]');
@@ -87,9 +88,18 @@ test('a done appointment is reviewed: both reviews posted, then the home tab', a
   const [doctorField, clinicField] = await form.getByRole('textbox', { name: 'Write your review' }).all();
   await doctorField!.fill('Clear and kind, explained every result.');
   await clinicField!.fill('Spotless rooms, short wait.');
+  // The thanks come once the reviews are stored; from then on the journey moves the clock.
+  const storeReviews = await holdPosts(page, /\/api\/(doctor|clinic)_reviews/);
   await form.getByRole('button', { name: 'Submit Review' }).click();
+  await holdClock(page);
+  storeReviews();
 
   await expect(page.getByText('Thank you! your review has been added').first()).toBeVisible();
+  // The thanks stay two seconds on the form, then the form and the appointment give way to the home tab.
+  await page.clock.runFor(1_900);
+  await expect(ratingPage(page)).toBeVisible();
+  await page.clock.runFor(100);
+  await page.clock.resume();
   await expect(ratingPage(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/appointment"]')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');

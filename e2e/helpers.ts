@@ -17,6 +17,40 @@ export async function signedIn(page: Page, sandbox: Sandbox, email: string = dem
   await page.goto(sandbox.url);
 }
 
+/**
+ * Holds the page's clock where it stands, so the app's timers (a hint's two seconds, a snack bar's length,
+ * a screen's transition) wait for `page.clock.runFor`. The clock must have been installed before the page
+ * loaded; `page.clock.resume()` lets it run again, as an accessibility scan needs (axe runs on timers).
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // The clock runs on while this is sent: aim a little ahead, further if that was already passed.
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead > 5_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Holds the page's POST requests to addresses matching `url` until the returned function is called: the
+ * reply then comes after whatever the journey did meanwhile (such as holding the clock).
+ */
+export async function holdPosts(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    if (route.request().method() === 'POST') await gate;
+    await route.continue();
+  });
+  return release;
+}
+
 interface Area {
   x: number;
   y: number;

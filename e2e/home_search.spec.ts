@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { pullDown } from './helpers';
+import { holdClock, pullDown } from './helpers';
 
 /** Starts the app with the server's module list as given (the sandbox activates the pharmacies). */
 async function openHome(page: Page, sandbox: Sandbox, modules?: string[]): Promise<void> {
@@ -22,12 +22,16 @@ test('the home tab shows the slides, specialities, doctors and, without pharmaci
   page,
   sandbox,
 }) => {
+  // The slides turn every 7 seconds: the clock waits while the first one is read.
+  await page.clock.install();
   await openHome(page, sandbox, []);
+  await holdClock(page);
   const slider = page.getByTestId('home-slider');
   // Only the slide in view is exposed; the copies that let the slider wrap around are hidden.
   await expect(slider.getByRole('paragraph')).toHaveText('Heart check-ups with Dr. Whitman');
   await expect(slider.getByRole('button')).toHaveText('Book now');
   await expect(slider.getByTestId('slide-bar')).toHaveCount(3);
+  await page.clock.resume();
   await expect(band(page, 'Specialities').getByRole('button', { name: 'Cardiology' })).toBeVisible();
   await expect(band(page, 'Recommended for you').getByRole('listitem')).toHaveCount(6);
   await expect(band(page, 'Recommended Medicines')).toHaveCount(0);

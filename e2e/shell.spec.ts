@@ -1,19 +1,26 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { holdClock } from './helpers';
 
 test('signed out, the appointments tab opens the login screen and back, pressed twice, returns to home', async ({
-  app,
+  page,
+  sandbox,
 }) => {
-  await app.getByRole('tab', { name: 'Appointments' }).click();
-  await expect(app.locator('[data-route="/login"]')).toBeVisible();
-  await expectAccessible(app, 'the login screen');
-  // The login screen asks before the back button leaves it, as the root shell does.
-  await app.goBack();
-  await expect(app.getByText('Tap again to leave!')).toBeVisible();
-  await expect(app.locator('[data-route="/login"]')).toBeVisible();
-  await app.goBack();
-  await expect(app.locator('[data-route="/login"]')).toHaveCount(0);
-  await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.clock.install();
+  await page.goto(sandbox.url);
+  await page.getByRole('tab', { name: 'Appointments' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expectAccessible(page, 'the login screen');
+  // The login screen asks before the back button leaves it, as the root shell does; the second press
+  // comes within the two seconds however slow the machine.
+  await holdClock(page);
+  await page.goBack();
+  await expect(page.getByText('Tap again to leave!')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.goBack();
+  await page.clock.resume();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('an Arabic language choice lays the app out right to left with Arabic labels', async ({
@@ -43,17 +50,23 @@ test('the stored theme mode picks the dark look and the page’s bar colour', as
   await expectAccessible(page, 'the home tab, dark');
 });
 
-test('a second back press within two seconds at the root leaves the app', async ({ app }) => {
-  await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await app.goBack();
-  const hint = app.getByText('Tap again to leave!');
+test('a second back press within two seconds at the root leaves the app', async ({ page, sandbox }) => {
+  await page.clock.install();
+  await page.goto(sandbox.url);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.goBack();
+  const hint = page.getByText('Tap again to leave!');
   await expect(hint).toBeVisible();
-  await expectAccessible(app, 'the leave hint');
-  // The scan may outlast the two seconds: once the hint has gone, two presses in a row leave.
+  await expectAccessible(page, 'the leave hint');
+  // The scan runs on the page's own timers; from here the journey moves the clock itself.
+  await holdClock(page);
+  await page.clock.runFor(5_500);
   await expect(hint).toBeHidden();
-  await app.goBack();
+  // Long past the two seconds, a press only warns again; a second one 1.9 s later leaves.
+  await page.goBack();
   await expect(hint).toBeVisible();
-  await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await app.goBack();
-  await expect(app).toHaveURL('about:blank');
+  await page.clock.runFor(1_900);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -10,6 +10,7 @@ import type { CloudMessaging } from '@/platform/firebase/cloud_messaging';
 import type { CloudStorage } from '@/platform/firebase/cloud_storage';
 import type { FirebaseAuth } from '@/platform/firebase/firebase_auth';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
+import { Query } from '@/platform/firebase/firestore';
 import { LocalFirestore } from '@/platform/firebase/local/local_firestore';
 import { Global } from '@/app/models/global';
 import { Media } from '@/app/models/media';
@@ -67,6 +68,12 @@ export interface ChatWorld {
   ): Promise<void>;
   /** Adds a line to a conversation, as its sender's phone would. */
   line(conversationId: string, text: string, time: number, senderId: string): Promise<string>;
+  /**
+   * The texts of a conversation's lines as a reader who starts now first sees them. The store answers it
+   * after every write started before, and tells each reader of a write as it applies it: once this has
+   * answered, whoever still followed the conversation has been told of every earlier line.
+   */
+  settledLines(conversationId: string): Promise<string[]>;
 }
 
 /** Kit, services and the chat store's stand-in, with Maya Collins signed in. */
@@ -117,5 +124,14 @@ export function installChatStore(auth: AuthService): ChatWorld {
       }),
     line: (conversationId, text, time, senderId) =>
       firestore.addDoc(['messages', conversationId, 'chats'], { id: 'x', text, time, user: senderId }),
+    settledLines: (conversationId) =>
+      new Promise((resolve, reject) => {
+        const stop = firestore
+          .snapshots(Query.of('messages', conversationId, 'chats').orderBy('time', 'desc'))
+          .listen((snapshot) => {
+            stop();
+            resolve(snapshot.docs.map((document) => String(document.data()?.text)));
+          }, reject);
+      }),
   };
 }

@@ -255,7 +255,7 @@ describe('the chat screen', () => {
     controller.closeConversation(openingB);
     expect(controller.conversation.peek().id).toBe('');
     await world.line('b', 'after leaving', 3, '101');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await world.settledLines('b')).toContain('after leaving');
     expect(texts()).toEqual([]);
   });
 
@@ -266,7 +266,8 @@ describe('the chat screen', () => {
     controller.openConversation(opened);
     await vi.waitFor(() => expect(controller.conversation.peek()).not.toBe(opened));
     expect(controller.conversation.peek()).toMatchObject({ id: '', name: 'Dr. Sarah Whitman' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Had the screen followed the gone conversation, its old line would have reached it by now.
+    expect(await world.settledLines('gone')).toEqual(['an old line']);
     expect(texts()).toEqual([]);
     expect(updateDoc).not.toHaveBeenCalled();
 
@@ -318,7 +319,9 @@ describe('the chat screen', () => {
       Message.fromDocumentSnapshot(await world.firestore.getDoc(['messages', 'c1'])),
       'lost',
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('[Chat] Sending a line failed:', 'Offline'),
+    );
     expect(world.sendNotification).not.toHaveBeenCalled();
   });
 });
@@ -360,7 +363,7 @@ describe('sending a picture', () => {
     expect(error).toHaveBeenCalledWith(shown);
     expect(controller.uploading.peek()).toBe(false);
     expect(controller.chatTextController.text).toBe('look at this');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await world.settledLines('c1')).toEqual([]);
     expect(texts()).toEqual([]);
   });
 });
