@@ -2,12 +2,14 @@
 // chunk, the median time from navigation to the first root frame over 5 loads, the start-up requests, and
 // the round trips a first and a repeat start take to the home tab's first content (its slides and its
 // recommended doctors on screen): the time at 200 ms of emulated latency minus the time at none, divided
-// by 200, medians of 3.
+// by 200, medians of 3; then the interaction figures (scripts/bench_interactions.mjs). `--only startup` or
+// `--only interactions` prints one of the two.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
+import { benchInteractions } from './bench_interactions.mjs';
 import { buildIfNeeded } from './build_if_needed.mjs';
 import { findChromium, installHint } from './chromium.mjs';
 
@@ -17,6 +19,8 @@ const runs = 3;
 const latencyMs = 200;
 const bounds = { first: 8, repeat: 4, signedInRepeat: 4 };
 const port = Number(process.env.BENCH_PORT ?? 8791);
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -122,24 +126,8 @@ async function signedInUser() {
   return { ...body.data, auth: true };
 }
 
-buildIfNeeded();
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(installHint);
-  process.exit(0);
-}
-const server = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--test'],
-  { stdio: 'ignore' },
-);
-const origin = `http://127.0.0.1:${port}`;
-try {
-  await waitFor(`${origin}/config/global.json`);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--no-first-run'],
-  });
+/** The start-up figures. */
+async function benchStartup(browser, user) {
   const times = [];
   let startupScripts = new Set();
   let apiRequests = [];
@@ -165,10 +153,8 @@ try {
     await context.close();
   }
 
-  const user = await signedInUser();
   const { still, slow } = await startTimes(browser, null);
   const { still: signedInStill, slow: signedInSlow } = await startTimes(browser, user);
-  await browser.close();
 
   const assets = resolve('dist/assets');
   const chunks = readdirSync(assets).filter((name) => name.endsWith('.js'));
@@ -200,6 +186,31 @@ try {
   console.log(
     `  ${tripLine('repeat start, signed in', signedInStill.repeat, signedInSlow.repeat, bounds.signedInRepeat)}`,
   );
+}
+
+buildIfNeeded();
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(installHint);
+  process.exit(0);
+}
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--test'],
+  { stdio: 'ignore' },
+);
+const origin = `http://127.0.0.1:${port}`;
+try {
+  await waitFor(`${origin}/config/global.json`);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
+  const user = await signedInUser();
+  if (only !== 'interactions') await benchStartup(browser, user);
+  if (only !== 'startup')
+    await benchInteractions({ browser, origin, user, runs: Number(process.env.BENCH_RUNS ?? 3) });
+  await browser.close();
 } finally {
   server.kill('SIGTERM');
 }
