@@ -8,12 +8,12 @@ import { browserFetch, DioClient, type HttpReply, type HttpTransport } from './d
 import { IndexedDbDiskStore, type DiskStore } from './response_cache';
 
 const sandbox = inProcessSandbox();
-let disk: IndexedDbDiskStore;
+// One store for the file, as the app has one: it keeps the order of what each test asked of it.
+const disk = new IndexedDbDiskStore('dio-client-test', 'replies');
 let clock: number;
 
 beforeEach(async () => {
   clock = Date.UTC(2025, 2, 5, 9, 0, 0);
-  disk = new IndexedDbDiskStore('dio-client-test', 'replies');
   await disk.clear();
 });
 
@@ -40,8 +40,10 @@ async function openRoot(): Promise<void> {
   await nav.idle();
 }
 
-/** The keys of the test's disk store, read straight from IndexedDB. */
-function diskKeys(): Promise<string[]> {
+/** The keys of the test's disk store, read straight from IndexedDB once the writes asked for have landed. */
+async function diskKeys(): Promise<string[]> {
+  // The store works in the order it is asked: a read waits for the writes before it.
+  await disk.read('');
   return new Promise<string[]>((resolve, reject) => {
     const open = indexedDB.open('dio-client-test');
     open.onerror = () => reject(open.error ?? new Error('open failed'));
@@ -278,6 +280,40 @@ describe('the response cache', () => {
     clock += 1;
     await dio.getUri(api('translations?locale=en'), { task: 'getTranslations', options: dio.optionsCache });
     expect(sandbox.controls.log).toHaveLength(2);
+  });
+
+  it('hands a reply on before its copy is on disk, and writes the copy all the same', async () => {
+    const events: string[] = [];
+    const watched: DiskStore = {
+      read: (key) => disk.read(key),
+      write: async (key, entry) => {
+        events.push('writing');
+        await disk.write(key, entry);
+        events.push('written');
+      },
+      remove: (key) => disk.remove(key),
+      clear: () => disk.clear(),
+    };
+    const dio = client(watched);
+    const reply = await dio.getUri(api('settings'), { task: 'getSettings', options: dio.optionsCache });
+    events.push('reply');
+    expect(reply.status).toBe(200);
+    await vi.waitFor(() => expect(events).toEqual(['writing', 'reply', 'written']));
+    expect(await diskKeys()).toHaveLength(1);
+  });
+
+  it.each<[string, (dio: DioClient) => Promise<void>]>([
+    ['forgotten', (dio) => dio.forget(api('settings'))],
+    ['cleared', (dio) => dio.clearCache()],
+  ])('leaves no copy on disk when a reply is %s while its copy is being written', async (_case, drop) => {
+    const dio = client();
+    await dio.getUri(api('settings'), { task: 'getSettings', options: dio.optionsCache });
+    await drop(dio);
+    expect(await diskKeys()).toEqual([]);
+    sandbox.controls.fail({ path: '/api/settings', status: 0 });
+    expect(
+      await failure(client().getUri(api('settings'), { task: 'getSettings', options: dio.optionsNetwork })),
+    ).toBe('No internet connection');
   });
 
   it('keys entries by query and by the order of its parameters', async () => {

@@ -251,9 +251,10 @@ export class DioClient {
       data: decode(response.text),
       fromCache: false,
     };
-    // Read before storing: a reply the caller refuses fails here and is never replayed.
+    // Read before storing: a reply the caller refuses fails here and is never replayed. The reply goes
+    // on to the screen without waiting for its copy to reach the disk.
     const value = read(reply);
-    if (policy) await this.cache.store(key, reply, policy.maxAgeMs, generation);
+    if (policy) this.cache.store(key, reply, policy.maxAgeMs, generation);
     return value;
   }
 

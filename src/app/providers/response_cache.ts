@@ -42,7 +42,10 @@ export function cacheKey(method: string, uri: URL, body: string): string {
   return `${method.toUpperCase()} ${uri.host}${uri.pathname}${uri.search} ${body}`;
 }
 
-/** The store on disk shared by every client of the app. */
+/**
+ * The store on disk shared by every client of the app. Its operations take effect in the order they are
+ * called, whoever calls them: a copy still being written is read, removed or cleared after it lands.
+ */
 export interface DiskStore {
   read(key: string): Promise<unknown>;
   write(key: string, entry: CacheEntry): Promise<void>;
@@ -58,10 +61,14 @@ async function digest(text: string): Promise<string> {
 /**
  * IndexedDB through idb-keyval, in a database of its own. Keys are hashed: a request's query carries the
  * user's `api_token`, which must not lie on disk in the clear. Without IndexedDB or a hash function the
- * disk tier is off and only memory serves.
+ * disk tier is off and only memory serves. The order of operations holds within one instance: a database
+ * has one.
  */
 export class IndexedDbDiskStore implements DiskStore {
   private store: UseStore | null = null;
+  // The last operation asked for: hashing the key takes a turn of its own, which would let a later
+  // operation (a clearing at sign-out) overtake an earlier one.
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly databaseName = 'response-cache',
@@ -78,24 +85,30 @@ export class IndexedDbDiskStore implements DiskStore {
     return this.store;
   }
 
-  async read(key: string): Promise<unknown> {
-    const store = this.open();
-    return store ? get<unknown>(await digest(key), store) : undefined;
+  /** Runs `operation` once every operation asked for before it has ended. */
+  private inTurn<T>(operation: (store: UseStore) => Promise<T>, otherwise: T): Promise<T> {
+    const run = this.last.then(() => {
+      const store = this.open();
+      return store ? operation(store) : otherwise;
+    });
+    this.last = run.catch(() => undefined);
+    return run;
   }
 
-  async write(key: string, entry: CacheEntry): Promise<void> {
-    const store = this.open();
-    if (store) await set(await digest(key), entry, store);
+  read(key: string): Promise<unknown> {
+    return this.inTurn(async (store) => get<unknown>(await digest(key), store), undefined);
   }
 
-  async remove(key: string): Promise<void> {
-    const store = this.open();
-    if (store) await del(await digest(key), store);
+  write(key: string, entry: CacheEntry): Promise<void> {
+    return this.inTurn(async (store) => set(await digest(key), entry, store), undefined);
   }
 
-  async clear(): Promise<void> {
-    const store = this.open();
-    if (store) await clear(store);
+  remove(key: string): Promise<void> {
+    return this.inTurn(async (store) => del(await digest(key), store), undefined);
+  }
+
+  clear(): Promise<void> {
+    return this.inTurn((store) => clear(store), undefined);
   }
 }
 
@@ -142,22 +155,19 @@ export class ResponseCache {
     return this.cleared;
   }
 
-  async store(
-    key: string,
-    reply: Omit<CacheEntry, 'expiresAt'>,
-    maxAgeMs: number,
-    since = this.cleared,
-  ): Promise<void> {
+  /**
+   * Keeps `reply` in memory at once and starts writing its copy to disk, without waiting for it: the
+   * reply is on screen sooner, and the disk keeps the order of what follows (a removal, a clearing).
+   */
+  store(key: string, reply: Omit<CacheEntry, 'expiresAt'>, maxAgeMs: number, since = this.cleared): void {
     // The reply was asked for before the cache was cleared: it belongs to the session that ended.
     if (since !== this.cleared) return;
     const entry: CacheEntry = { ...reply, expiresAt: this.now() + maxAgeMs };
     this.memory.set(key, entry);
-    try {
-      await this.disk.write(key, entry);
-    } catch (error) {
+    this.disk.write(key, entry).catch((error: unknown) => {
       // A full or blocked disk only costs the offline copy; the reply itself is fine.
       console.warn('[Error] The response cache could not be written', error);
-    }
+    });
   }
 
   /** Forgets every reply, in memory and on the shared disk: nothing of a signed-out user stays behind. */
