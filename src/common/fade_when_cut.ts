@@ -1,33 +1,45 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { kit } from '../kit/kit';
 
+const fadeLengths = new WeakMap<Element, string>();
+let watcher: ResizeObserver | null = null;
+
 /**
- * For one line of text that may not fit: the element to measure and the mask that fades its end out,
- * only while it overflows (towards the reading direction's end).
+ * Masks the end of each reported element that is cut, and unmasks the others. The browser reports after
+ * its layout: every element is measured first and masked after, so no measure forces a layout of its own.
  */
-export function useFadeWhenCut<T extends HTMLElement>(
-  fadeLength = '25%',
-): {
-  ref: RefObject<T | null>;
-  mask: string | undefined;
-} {
+function fadeTheCutOnes(entries: readonly ResizeObserverEntry[]): void {
+  const isCut = entries.map(({ target }) => target.scrollWidth - target.clientWidth > 0.5);
+  const towards = kit.translations.isRightToLeft ? 'left' : 'right';
+  entries.forEach(({ target }, index) => {
+    if (!(target instanceof HTMLElement)) return;
+    const length = fadeLengths.get(target) ?? '25%';
+    const mask = isCut[index]
+      ? `linear-gradient(to ${towards}, #000 calc(100% - ${length}), transparent)`
+      : '';
+    target.style.setProperty('mask-image', mask);
+    // Older WebKit knows the prefixed name only.
+    target.style.setProperty('-webkit-mask-image', mask);
+  });
+}
+
+/**
+ * For one line of text that may not fit: the element whose end fades out, only while it overflows
+ * (towards the reading direction's end). It is measured when the browser next lays the page out, never
+ * while React draws: a list of such lines costs no layout of its own.
+ */
+export function useFadeWhenCut<T extends HTMLElement>(fadeLength = '25%'): RefObject<T | null> {
   const ref = useRef<T>(null);
-  const [isCut, setIsCut] = useState(false);
-  const measure = () => {
-    const element = ref.current;
-    if (element) setIsCut(element.scrollWidth - element.clientWidth > 0.5);
-  };
-  useLayoutEffect(measure);
-  useEffect(() => {
+  // After every drawing, since its text or its room may have changed: observing again asks for one more
+  // report after the next layout.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    watcher ??= new ResizeObserver(fadeTheCutOnes);
+    const observer = watcher;
+    fadeLengths.set(element, fadeLength);
     observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const towards = kit.translations.isRightToLeft ? 'left' : 'right';
-  return {
-    ref,
-    mask: isCut ? `linear-gradient(to ${towards}, #000 calc(100% - ${fadeLength}), transparent)` : undefined,
-  };
+    return () => observer.unobserve(element);
+  });
+  return ref;
 }

@@ -19,7 +19,7 @@ export function priceStyle(base: TextStyle): TextStyle {
 
 /** One line of text whose overflowing end fades out instead of wrapping. */
 function FadingLine({ style, children }: { style: TextStyle; children: ReactNode }) {
-  const { ref, mask } = useFadeWhenCut<HTMLSpanElement>('2em');
+  const ref = useFadeWhenCut<HTMLSpanElement>('2em');
   return (
     <span
       ref={ref}
@@ -30,8 +30,6 @@ function FadingLine({ style, children }: { style: TextStyle; children: ReactNode
         overflow: 'hidden',
         whiteSpace: 'pre',
         verticalAlign: 'bottom',
-        maskImage: mask,
-        WebkitMaskImage: mask,
       }}
     >
       {children}

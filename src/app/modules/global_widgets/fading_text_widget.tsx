@@ -12,7 +12,7 @@ export interface FadingTextWidgetProps {
 
 /** One line of text, never wrapped, whose end fades out only when it does not fit. */
 export const FadingTextWidget = observer(function FadingTextWidget({ text, textSx }: FadingTextWidgetProps) {
-  const { ref, mask } = useFadeWhenCut<HTMLSpanElement>();
+  const ref = useFadeWhenCut<HTMLSpanElement>();
   return (
     <Box
       component="span"
@@ -24,8 +24,6 @@ export const FadingTextWidget = observer(function FadingTextWidget({ text, textS
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         ...textSx,
-        maskImage: mask ?? 'none',
-        WebkitMaskImage: mask ?? 'none',
       }}
     >
       {text}
