@@ -18,6 +18,16 @@ export function useRoute(): RouteRecord | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Whether this part of the screen is in view: false inside a hidden tab, which stays drawn while another
+ * one shows. Its timers and animations wait while it is hidden.
+ */
+export const ShownContext = createContext(true);
+
+export function useIsShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** The controller of `token` as seen from the screen's own route, found once per mount. */
 export function useController<T>(token: Token<T>, tag?: string): T {
   const route = useContext(RouteContext);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@/test/render';
+import { act, fireEvent, render, screen } from '@/test/render';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ShownContext } from '@/kit/react';
 import { installPointerEvents } from '@/test/pointer_events';
 import { LoopingCarouselWidget } from './looping_carousel_widget';
 
@@ -53,5 +54,29 @@ describe('LoopingCarouselWidget', () => {
     fireEvent.pointerMove(track, finger(1, 100));
     fireEvent.pointerUp(track, finger(1, 100));
     expect(onIndexChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['turns on its own every seven seconds in view', true, 1],
+    ['waits inside a hidden tab', false, 0],
+  ])('%s', (_case, isShown, turns) => {
+    vi.useFakeTimers();
+    try {
+      const onIndexChange = vi.fn();
+      render(
+        <ShownContext.Provider value={isShown}>
+          <LoopingCarouselWidget
+            count={3}
+            index={0}
+            onIndexChange={onIndexChange}
+            renderPage={(page) => <p>{`page ${page}`}</p>}
+          />
+        </ShownContext.Provider>,
+      );
+      act(() => vi.advanceTimersByTime(7000));
+      expect(onIndexChange).toHaveBeenCalledTimes(turns);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { kit } from '@/kit/kit';
-import { useRoute } from '@/kit/react';
+import { useIsShown, useRoute } from '@/kit/react';
 
 /** How long a page stays before the carousel moves on by itself. */
 export const carouselIntervalMs = 7000;
@@ -43,7 +43,7 @@ function prefersReducedMotion(): boolean {
 
 /**
  * One page at a time, wrapping around at both ends: the pages advance by themselves every seven seconds
- * (not while touched, focused or covered by another screen) and follow a swipe. It holds no page of its
+ * (not while touched, focused, covered by another screen or in a hidden tab) and follow a swipe. It holds no page of its
  * own: the caller keeps the index and is told of every change.
  */
 export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
@@ -57,7 +57,8 @@ export const LoopingCarouselWidget = observer(function LoopingCarouselWidget({
 }: LoopingCarouselWidgetProps) {
   const theme = useTheme();
   const route = useRoute();
-  const isCovered = route !== null && kit.navigation.top !== route;
+  const isShown = useIsShown();
+  const isCovered = (route !== null && kit.navigation.top !== route) || !isShown;
   const loops = count > 1;
   const current = index >= 0 && index < count ? index : 0;
   const [move, setMove] = useState<Move>({ slot: current + 1, isAnimating: false });

@@ -2,8 +2,9 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/kit/kit';
+import { useIsShown } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { IconButtonWidget } from './icon_button_widget';
 import { ProgressRingWidget } from './progress_ring_widget';
@@ -53,6 +54,16 @@ export const PullToRefresh = observer(function PullToRefresh({
   const isBusy = useRef(false);
   const latest = useRef({ onRefresh, client });
   latest.current = { onRefresh, client };
+
+  const isShown = useIsShown();
+  // Kept from the scroll events, so that showing the list again asks nothing of the layout.
+  const isScrolled = useRef(false);
+  // A tab shown again starts at its top, as a tab drawn anew does.
+  useLayoutEffect(() => {
+    if (!isShown || !isScrolled.current || !scroller.current) return;
+    scroller.current.scrollTop = 0;
+    isScrolled.current = false;
+  }, [isShown]);
 
   const refresh = useRef(async () => {
     if (isBusy.current) return;
@@ -124,6 +135,9 @@ export const PullToRefresh = observer(function PullToRefresh({
       <Box
         ref={scroller}
         aria-busy={isRefreshing}
+        onScroll={(event) => {
+          isScrolled.current = event.currentTarget.scrollTop > 0;
+        }}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '0 14px' }}>

@@ -100,6 +100,20 @@ describe('root shell', () => {
     ).toBeVisible();
   });
 
+  it('keeps a tab drawn but out of view while another shows, and shows the same drawing on return', async () => {
+    find(AuthService).user.value = User.fromJson({ id: '1', api_token: 't', auth: true });
+    await openRoot();
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    await userEvent.click(tab('Appointments'));
+    expect(menu).not.toBeVisible();
+    expect(menu.closest('[inert]')).not.toBeNull();
+    refreshHome.mockClear();
+    await userEvent.click(tab('Home'));
+    expect(screen.getByRole('button', { name: 'Menu' })).toBe(menu);
+    expect(menu).toBeVisible();
+    expect(refreshHome).toHaveBeenCalledOnce();
+  });
+
   it('from another screen, signed out, shows the root on the asked tab once the login screen closes', async () => {
     await openRoot();
     await act(async () => {

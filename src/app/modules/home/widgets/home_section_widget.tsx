@@ -90,7 +90,11 @@ export function BandLoaderWidget({ width, height }: { width: number; height: num
 
 export interface HomeCarouselWidgetProps<T> {
   items: readonly T[];
-  /** Skeleton cards stand in while the list is empty and this is true. */
+  /**
+   * Skeleton cards stand in while the list is empty and this is true. Callers read their loading state
+   * only while the list is empty: a band that shows its cards is then not drawn again each time a
+   * refresh starts or ends.
+   */
   isLoading: boolean;
   cardWidth: number;
   cardHeight: number;

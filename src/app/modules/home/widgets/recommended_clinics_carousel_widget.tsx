@@ -52,10 +52,11 @@ const ClinicDetails = observer(function ClinicDetails({ clinic }: { clinic: Clin
 /** The clinics recommended near the current address. */
 export const RecommendedClinicsCarouselWidget = observer(function RecommendedClinicsCarouselWidget() {
   const controller = useController(HomeController);
+  const clinics = controller.clinics.value;
   return (
     <HomeCarouselWidget
-      items={controller.clinics.value}
-      isLoading={controller.isLoading('clinics')}
+      items={clinics}
+      isLoading={clinics.length === 0 && controller.isLoading('clinics')}
       cardWidth={cardWidth}
       cardHeight={270}
       renderCard={(clinic) => (

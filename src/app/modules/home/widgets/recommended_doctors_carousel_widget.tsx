@@ -16,10 +16,11 @@ const cardWidth = 180;
 /** The doctors recommended near the current address. */
 export const RecommendedDoctorsCarouselWidget = observer(function RecommendedDoctorsCarouselWidget() {
   const controller = useController(HomeController);
+  const doctors = controller.doctors.value;
   return (
     <HomeCarouselWidget
-      items={controller.doctors.value}
-      isLoading={controller.isLoading('doctors')}
+      items={doctors}
+      isLoading={doctors.length === 0 && controller.isLoading('doctors')}
       cardWidth={cardWidth}
       cardHeight={270}
       renderCard={(doctor) => (

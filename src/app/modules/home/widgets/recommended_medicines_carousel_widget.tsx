@@ -37,12 +37,13 @@ function openMedicine(medicine: Medicine, picture: HTMLElement | null): void {
 /** The medicines recommended near the current address, with their own header; nothing without pharmacies. */
 export const RecommendedMedicinesCarouselWidget = observer(function RecommendedMedicinesCarouselWidget() {
   const controller = useController(HomeController);
+  const medicines = controller.medicines.value;
   if (!find(SettingsService).isModuleActivated()) return null;
   return (
     <HomeSectionWidget title="Recommended Medicines" viewAllRoute="/categories">
       <HomeCarouselWidget
-        items={controller.medicines.value}
-        isLoading={controller.isLoading('medicines')}
+        items={medicines}
+        isLoading={medicines.length === 0 && controller.isLoading('medicines')}
         cardWidth={cardWidth}
         cardHeight={250}
         renderCard={(medicine) => (

@@ -22,7 +22,7 @@ export const SpecialitiesCarouselWidget = observer(function SpecialitiesCarousel
   return (
     <HomeCarouselWidget
       items={specialities}
-      isLoading={controller.isLoading('specialities')}
+      isLoading={specialities.length === 0 && controller.isLoading('specialities')}
       cardWidth={cardWidth}
       cardHeight={cardHeight}
       renderCard={(speciality) => (

@@ -9,9 +9,30 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Helper } from '@/app/common/helper';
 import { tr } from '@/kit/kit';
-import { useController, useWillPop } from '@/kit/react';
+import { ShownContext, useController, useWillPop } from '@/kit/react';
 import { RootController } from '../controllers/root_controller';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
+
+/**
+ * The current tab. A tab shown once stays drawn, and hidden while another one shows (as a covered route
+ * does), so coming back to it draws nothing anew; its refresh still runs on every return.
+ */
+const RootPages = observer(function RootPages({ controller }: { controller: RootController }) {
+  const shown = controller.pages.indexOf(controller.currentPage);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!drawn.has(shown)) setDrawn(new Set([...drawn, shown]));
+  return controller.pages.map((Page, index) => {
+    if (!drawn.has(index) && index !== shown) return null;
+    const isShown = index === shown;
+    return (
+      <ShownContext.Provider key={index} value={isShown}>
+        <Box data-tab={index} inert={!isShown} sx={{ display: isShown ? 'contents' : 'none' }}>
+          <Page />
+        </Box>
+      </ShownContext.Provider>
+    );
+  });
+});
 
 /** The root page: the current tab above the bottom bar. */
 export const RootView = observer(function RootView() {
@@ -19,11 +40,10 @@ export const RootView = observer(function RootView() {
   const theme = useTheme();
   const [helper] = useState(() => new Helper());
   useWillPop(helper.onWillPop);
-  const Page = controller.currentPage;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="root-page">
-        <Page />
+        <RootPages controller={controller} />
       </Box>
       <Box sx={{ pb: 'env(safe-area-inset-bottom)', bgcolor: theme.palette.background.default }}>
         <CustomBottomNavigationBar
