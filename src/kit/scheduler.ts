@@ -7,6 +7,21 @@ export function afterFrame(callback: () => void): void {
   }
 }
 
+/**
+ * Resolves in a task of its own, after what the current one still draws (a message, not a timer: it comes
+ * as soon as the browser is free, and fake clocks do not hold it).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Last resort for errors nobody awaits: they must not vanish silently. */
 export function reportError(error: unknown): void {
   console.error(error);

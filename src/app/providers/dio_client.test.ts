@@ -316,6 +316,22 @@ describe('the response cache', () => {
     ).toBe('No internet connection');
   });
 
+  it('hands a reply from memory on in a task of its own, as one from the network comes', async () => {
+    const dio = client();
+    await dio.getUri(api('settings'), { task: 'getSettings', options: dio.optionsCache });
+    let isAnswered = false;
+    const answer = dio
+      .getUri(api('settings'), { task: 'getSettings', options: dio.optionsCache })
+      .then((reply) => {
+        isAnswered = true;
+        return reply;
+      });
+    // Everything already queued in this task runs first: the screen that asked is drawn meanwhile.
+    for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+    expect(isAnswered).toBe(false);
+    expect((await answer).fromCache).toBe(true);
+  });
+
   it('keys entries by query and by the order of its parameters', async () => {
     const dio = client();
     for (const query of ['a=1&b=2', 'a=1&b=3', 'b=2&a=1', 'a=1&b=2']) {

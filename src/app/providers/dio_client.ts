@@ -1,4 +1,5 @@
 import { RxList } from '@/kit/rx';
+import { nextTask } from '@/kit/scheduler';
 import { FormatException, SocketException, TransportException } from '../exceptions/app_exception';
 import { HttpClientError } from '../exceptions/http_client_error';
 import { NetworkExceptions } from '../exceptions/network_exceptions';
@@ -262,6 +263,9 @@ export class DioClient {
   private async readStored<T>(key: string, read: (reply: HttpReply) => T): Promise<{ value: T } | null> {
     const stored = await this.cache.lookup(key);
     if (!stored) return null;
+    // A reply from memory is there at once: it comes in a task of its own, as one from the network does,
+    // so the screen that asked (a tab just tapped) is drawn before what the reply redraws.
+    await nextTask();
     const reply: HttpReply = {
       status: stored.status,
       headers: stored.headers,

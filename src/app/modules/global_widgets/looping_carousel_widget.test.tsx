@@ -73,7 +73,9 @@ describe('LoopingCarouselWidget', () => {
           />
         </ShownContext.Provider>,
       );
-      act(() => vi.advanceTimersByTime(7000));
+      act(() => {
+        vi.advanceTimersByTime(7000);
+      });
       expect(onIndexChange).toHaveBeenCalledTimes(turns);
     } finally {
       vi.useRealTimers();

@@ -105,12 +105,12 @@ describe('root shell', () => {
     await openRoot();
     const menu = screen.getByRole('button', { name: 'Menu' });
     await userEvent.click(tab('Appointments'));
-    expect(menu).not.toBeVisible();
+    expect(screen.getAllByRole('button', { name: 'Menu' })).not.toContain(menu);
     expect(menu.closest('[inert]')).not.toBeNull();
     refreshHome.mockClear();
     await userEvent.click(tab('Home'));
     expect(screen.getByRole('button', { name: 'Menu' })).toBe(menu);
-    expect(menu).toBeVisible();
+    expect(menu.closest('[inert]')).toBeNull();
     expect(refreshHome).toHaveBeenCalledOnce();
   });
 

@@ -26,7 +26,14 @@ const RootPages = observer(function RootPages({ controller }: { controller: Root
     const isShown = index === shown;
     return (
       <ShownContext.Provider key={index} value={isShown}>
-        <Box data-tab={index} inert={!isShown} sx={{ display: isShown ? 'contents' : 'none' }}>
+        <Box
+          data-tab={index}
+          aria-hidden={isShown ? undefined : true}
+          inert={!isShown}
+          // Hidden, the tab keeps its layout: showing it again lays nothing out anew.
+          style={{ contentVisibility: isShown ? 'visible' : 'hidden' }}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
           <Page />
         </Box>
       </ShownContext.Provider>
@@ -42,7 +49,7 @@ export const RootView = observer(function RootView() {
   useWillPop(helper.onWillPop);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="root-page">
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }} data-testid="root-page">
         <RootPages controller={controller} />
       </Box>
       <Box sx={{ pb: 'env(safe-area-inset-bottom)', bgcolor: theme.palette.background.default }}>
