@@ -2,12 +2,12 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/kit/kit';
-import { useIsShown } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { IconButtonWidget } from './icon_button_widget';
 import { ProgressRingWidget } from './progress_ring_widget';
+import { useTopWhenShown } from './use_top_when_shown';
 
 /** The response-cache switch of a REST client (`forceRefresh` / `unForceRefresh`). */
 export interface CacheSwitch {
@@ -48,22 +48,13 @@ export const PullToRefresh = observer(function PullToRefresh({
   children,
 }: PullToRefreshProps) {
   const theme = useTheme();
-  const scroller = useRef<HTMLDivElement>(null);
+  // A tab's list shows from its top again each time the tab does.
+  const { ref: scroller, onScroll } = useTopWhenShown<HTMLDivElement>();
   const [distance, setDistance] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const isBusy = useRef(false);
   const latest = useRef({ onRefresh, client });
   latest.current = { onRefresh, client };
-
-  const isShown = useIsShown();
-  // Kept from the scroll events, so that showing the list again asks nothing of the layout.
-  const isScrolled = useRef(false);
-  // A tab shown again starts at its top, as a tab drawn anew does.
-  useLayoutEffect(() => {
-    if (!isShown || !isScrolled.current || !scroller.current) return;
-    scroller.current.scrollTop = 0;
-    isScrolled.current = false;
-  }, [isShown]);
 
   const refresh = useRef(async () => {
     if (isBusy.current) return;
@@ -124,7 +115,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, []);
+  }, [scroller]);
 
   const offset = isRefreshing ? triggerDistance : distance;
   const progress = Math.min(100, (distance / triggerDistance) * 100);
@@ -135,9 +126,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       <Box
         ref={scroller}
         aria-busy={isRefreshing}
-        onScroll={(event) => {
-          isScrolled.current = event.currentTarget.scrollTop > 0;
-        }}
+        onScroll={onScroll}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '0 14px' }}>

@@ -6,12 +6,39 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Helper } from '@/app/common/helper';
+import { useTopWhenShown } from '@/app/modules/global_widgets/use_top_when_shown';
 import { tr } from '@/kit/kit';
 import { ShownContext, useController, useWillPop } from '@/kit/react';
 import { RootController } from '../controllers/root_controller';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
+
+/** One tab: in view, or hidden with its layout kept, so that showing it again lays nothing out anew. */
+function RootTabFrame({
+  index,
+  isShown,
+  children,
+}: {
+  index: number;
+  isShown: boolean;
+  children: ReactNode;
+}) {
+  const { ref, onScroll } = useTopWhenShown<HTMLDivElement>();
+  return (
+    <Box
+      ref={ref}
+      onScroll={onScroll}
+      data-tab={index}
+      aria-hidden={isShown ? undefined : true}
+      inert={!isShown}
+      style={{ contentVisibility: isShown ? 'visible' : 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /**
  * The current tab. A tab shown once stays drawn, and hidden while another one shows (as a covered route
@@ -26,16 +53,9 @@ const RootPages = observer(function RootPages({ controller }: { controller: Root
     const isShown = index === shown;
     return (
       <ShownContext.Provider key={index} value={isShown}>
-        <Box
-          data-tab={index}
-          aria-hidden={isShown ? undefined : true}
-          inert={!isShown}
-          // Hidden, the tab keeps its layout: showing it again lays nothing out anew.
-          style={{ contentVisibility: isShown ? 'visible' : 'hidden' }}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-        >
+        <RootTabFrame index={index} isShown={isShown}>
           <Page />
-        </Box>
+        </RootTabFrame>
       </ShownContext.Provider>
     );
   });
