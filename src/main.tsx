@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { errorText } from './app/exceptions/app_exception';
 import { StartupErrorView } from './app/modules/startup/views/startup_error_view';
+import { prefetchLikelyScreens } from './app/routes/likely_screens';
 import { Theme1AppPages } from './app/routes/theme1_app_pages';
 import { configureApp, initServices } from './init_services';
 import { loadRightToLeftSupport, runApp } from './kit/app';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
         onReady: () => {
           performance.mark('first-root-frame');
           void registerMessaging();
+          void prefetchLikelyScreens();
         },
       });
     } catch (error) {

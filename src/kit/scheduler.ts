@@ -8,6 +8,18 @@ export function afterFrame(callback: () => void): void {
 }
 
 /**
+ * Resolves when the browser has nothing better to do (at the latest after `timeoutMs`): for work nobody
+ * waits for, such as fetching code ahead.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
  * Resolves in a task of its own, after what the current one still draws (a message, not a timer: it comes
  * as soon as the browser is free, and fake clocks do not hold it).
  */

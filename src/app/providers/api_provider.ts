@@ -202,6 +202,16 @@ export abstract class ApiClient {
     return this.httpClient?.isLoading(asked) ?? false;
   }
 
+  /** Whether no request of this client is in flight. */
+  get isQuiet(): boolean {
+    return this.httpClient?.isQuiet ?? true;
+  }
+
+  /** Resolves once no request of this client is in flight. */
+  whenQuiet(): Promise<void> {
+    return this.httpClient?.whenQuiet() ?? Promise.resolve();
+  }
+
   /** A debug line naming the request. The query is left out: it carries the user's token. */
   printUri(operation: string, uri: URL): void {
     if (import.meta.env.DEV) console.debug(`${uri.origin}${uri.pathname} | (${operation})`);

@@ -210,6 +210,23 @@ export class DioClient {
     return this.cache.remove(cacheKey('GET', uri, ''));
   }
 
+  /** Whether no request of this client is in flight. */
+  get isQuiet(): boolean {
+    return this.tasks.peek().length === 0;
+  }
+
+  /** Resolves once no request of this client is in flight. */
+  whenQuiet(): Promise<void> {
+    if (this.isQuiet) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.tasks.listen((tasks) => {
+        if (tasks.length > 0) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** With `tasks`, whether any of them is in flight; otherwise whether `task` is. Views that ask follow it. */
   isLoading({ task, tasks }: { task?: string; tasks?: readonly string[] } = {}): boolean {
     const inFlight = this.tasks.value;

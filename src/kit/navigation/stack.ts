@@ -80,6 +80,14 @@ export class Navigation {
     return this.stack.length > 1;
   }
 
+  /**
+   * Fetches the code of route `name` ahead of its first push, so that push waits for no download. Guards
+   * are not consulted: nothing opens.
+   */
+  async preload(name: string): Promise<void> {
+    await this.routes.entry(name).resolve();
+  }
+
   /** Resolves once every navigation requested so far has been applied. */
   idle(): Promise<void> {
     return this.pending;

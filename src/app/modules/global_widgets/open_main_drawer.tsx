@@ -8,3 +8,8 @@ export async function openMainDrawer(): Promise<unknown> {
   const { MainDrawerWidget } = await import('./main_drawer_widget');
   return kit.overlays.showDrawer(() => <MainDrawerWidget />, { label: tr('Menu') });
 }
+
+/** Fetches the drawer's code ahead of its first opening, so that opening waits for no download. */
+export async function preloadMainDrawer(): Promise<void> {
+  await import('./main_drawer_widget');
+}

@@ -30,3 +30,8 @@ export const rootTabs: readonly RootTab[] = [
   { view: PatientsView, refresh: () => find(PatientsController).refreshPatients() },
   { view: AccountView },
 ];
+
+/** Fetches the code of the tabs other than the home tab ahead of their first showing. */
+export async function preloadRootTabs(): Promise<void> {
+  for (const view of [AppointmentsView, MessagesView, PatientsView, AccountView]) await view.preload();
+}
