@@ -77,7 +77,8 @@ test('typing in the search lists the matching doctors and the filter narrows the
   const field = page.getByRole('searchbox', { name: 'Search for home doctor...' });
   await expect(field).toBeFocused();
   const results = page.locator('[data-route="/search"]').getByRole('listitem');
-  await expect(results).toHaveCount(12);
+  // Only the cards near the screen are drawn; each tells the whole count.
+  await expect(results.first()).toHaveAttribute('aria-setsize', '12');
   await expectAccessible(page, 'the search page');
 
   await field.fill('Whitman');
@@ -99,6 +100,49 @@ test('typing in the search lists the matching doctors and the filter narrows the
   await field.fill('Nobody');
   await field.press('Enter');
   await expect(page.getByText("You don't have any doctor inside this filter")).toBeVisible();
+});
+
+test('a search that finds 500 doctors draws the cards near the screen and scrolls down to the last', async ({
+  page,
+  sandbox,
+}) => {
+  // The server's reply, as it is, made of 500 doctors.
+  await page.route(
+    (url) => url.pathname === '/api/doctors' && (url.searchParams.get('search') ?? '').endsWith('name:Dr.'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown>[] };
+      const found = body.data;
+      body.data = Array.from({ length: 500 }, (_, index) => ({
+        ...found[index % found.length],
+        id: 1000 + index,
+        name: `Dr. Number ${index + 1}`,
+      }));
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await openHome(page, sandbox);
+  await page.getByRole('button', { name: 'Search for doctors...' }).first().click();
+  const field = page.getByRole('searchbox', { name: 'Search for home doctor...' });
+  await field.fill('Dr.');
+  await field.press('Enter');
+  const search = page.locator('[data-route="/search"]');
+  const results = search.getByRole('listitem');
+  await expect(results.first()).toContainText('Dr. Number 1');
+  await expect(results.first()).toHaveAttribute('aria-setsize', '500');
+  expect(await results.count()).toBeLessThan(40);
+
+  // A fling to the end: the list's length settles as the cards drawn on the way are measured.
+  const main = search.getByRole('main');
+  const last = search.getByRole('button', { name: /Dr\. Number 500\b/ });
+  await expect(async () => {
+    await main.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  expect(await results.count()).toBeLessThan(40);
+  await expect(search.getByRole('button', { name: /Dr\. Number 1\b/ })).toHaveCount(0);
+  await last.click();
+  await expect(page.locator('[data-route="/doctor"]')).toBeVisible();
 });
 
 test('a pull refreshes the home; with a failing load it shows the error and no success', async ({

@@ -1,11 +1,14 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
 import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
 import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
 import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
+import { WindowedListWidget } from '@/app/modules/global_widgets/windowed_list_widget';
 import { useController } from '@/kit/react';
 import { SearchController } from '../controllers/search_controller';
+
+/** About the height of a doctor's card with its margins, before it is measured. */
+const doctorCardHeight = 190;
 
 /**
  * The doctors found, laid out in the page's own scroll. The last result stays while a new search runs;
@@ -16,14 +19,16 @@ export const SearchServicesListWidget = observer(function SearchServicesListWidg
   const doctors = controller.doctors.value;
   const isSearching = controller.isSearching.value;
   if (doctors.length > 0) {
+    // A search may find hundreds: only the cards near the screen are drawn.
     return (
-      <Box role="list" aria-busy={isSearching} sx={{ paddingBottom: '10px' }}>
-        {doctors.map((doctor, index) => (
-          <Box role="listitem" key={`${doctor.id}-${index}`}>
-            <DoctorsListItemWidget doctor={doctor} heroTag={doctorListItemTag} />
-          </Box>
-        ))}
-      </Box>
+      <WindowedListWidget
+        items={doctors}
+        itemKey={(doctor, index) => `${doctor.id}-${index}`}
+        estimatedRowHeight={doctorCardHeight}
+        renderItem={(doctor) => <DoctorsListItemWidget doctor={doctor} heroTag={doctorListItemTag} />}
+        isBusy={isSearching}
+        sx={{ paddingBottom: '10px' }}
+      />
     );
   }
   if (isSearching || !controller.hasSearched.value) return <ServicesListLoaderWidget />;
