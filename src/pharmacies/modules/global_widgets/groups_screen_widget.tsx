@@ -2,7 +2,6 @@ import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Masonry from '@mui/lab/Masonry';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +9,7 @@ import { Fragment, type ReactNode } from 'react';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
 import { HomeSearchBarWidget } from '@/app/modules/global_widgets/home_search_bar_widget';
+import { MasonryGridWidget } from '@/app/modules/global_widgets/masonry_grid_widget';
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { find, tr } from '@/kit/kit';
@@ -51,13 +51,12 @@ const Groups = observer(function Groups({
   if (items.length === 0) return <CircularLoadingWidget height={400} onCompleteText={tr(emptyText)} />;
   if (layout.value === 'GRID') {
     return (
-      // The grid's cells keep half its spacing (in 8-pixel theme units) around them; its box grows by it.
       <Box sx={{ padding: '15px 20px' }}>
-        <Masonry columns={isWide ? 4 : 2} spacing={10 / 8} sx={{ width: 'calc(100% + 10px)' }}>
+        <MasonryGridWidget columns={isWide ? 4 : 2} spacing={10}>
           {items.map((group, index) => (
             <Box key={`${group.id}-${index}`}>{gridItem(group)}</Box>
           ))}
-        </Masonry>
+        </MasonryGridWidget>
       </Box>
     );
   }

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Masonry from '@mui/lab/Masonry';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
 import { LoadMoreWidget } from '@/app/modules/global_widgets/load_more_widget';
+import { MasonryGridWidget } from '@/app/modules/global_widgets/masonry_grid_widget';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { MedicinesList } from './controllers/medicines_list_controller';
@@ -35,13 +35,13 @@ export const MedicinesListWidget = observer(function MedicinesListWidget({
   return (
     // The grid's cells keep half its spacing (in 8-pixel theme units) around them; its box grows by it.
     <Box sx={{ padding: '17.5px 20px' }}>
-      <Masonry columns={isWide ? 4 : 2} spacing={15 / 8} sx={{ width: 'calc(100% + 15px)' }}>
+      <MasonryGridWidget columns={isWide ? 4 : 2} spacing={15}>
         {medicines.map((medicine, index) => (
           <Box key={`${medicine.id}-${index}`}>
             <MedicinesListItemWidget medicine={medicine} heroTag={heroTag} />
           </Box>
         ))}
-      </Masonry>
+      </MasonryGridWidget>
       <Box sx={{ display: 'flex', justifyContent: 'center', height: '30px', opacity: isLoading ? 1 : 0 }}>
         <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} aria-hidden={!isLoading} />
       </Box>

@@ -1,6 +1,5 @@
 import GridView from '@mui/icons-material/GridViewOutlined';
 import ViewList from '@mui/icons-material/ViewListOutlined';
-import Masonry from '@mui/lab/Masonry';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -10,6 +9,7 @@ import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { HomeSearchBarWidget } from '@/app/modules/global_widgets/home_search_bar_widget';
 import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
+import { MasonryGridWidget } from '@/app/modules/global_widgets/masonry_grid_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { find, tr } from '@/kit/kit';
@@ -66,15 +66,14 @@ const SpecialitiesBlock = observer(function SpecialitiesBlock({
   }
   if (controller.layout.value === 'GRID') {
     return (
-      // The grid's cells keep half its spacing (in 8-pixel theme units) around them; its box grows by it.
       <Box sx={{ padding: '5px 20px 20px' }}>
-        <Masonry columns={isWide ? 4 : 2} spacing={10 / 8} sx={{ width: 'calc(100% + 10px)' }}>
+        <MasonryGridWidget columns={isWide ? 4 : 2} spacing={10}>
           {specialities.map((speciality, index) => (
             <Box key={`${speciality.id}-${index}`}>
               <SpecialityGridItemWidget speciality={speciality} />
             </Box>
           ))}
-        </Masonry>
+        </MasonryGridWidget>
       </Box>
     );
   }
