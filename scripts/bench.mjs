@@ -19,6 +19,8 @@ const runs = 3;
 const latencyMs = 200;
 const bounds = { first: 8, repeat: 4, signedInRepeat: 4 };
 const port = Number(process.env.BENCH_PORT ?? 8791);
+// Another build to measure (an earlier one, to compare on the same machine state); this one by default.
+const distDir = process.env.BENCH_DIST ?? 'dist';
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 
@@ -156,9 +158,9 @@ async function benchStartup(browser, user) {
   const { still, slow } = await startTimes(browser, null);
   const { still: signedInStill, slow: signedInSlow } = await startTimes(browser, user);
 
-  const assets = resolve('dist/assets');
+  const assets = resolve(distDir, 'assets');
   const chunks = readdirSync(assets).filter((name) => name.endsWith('.js'));
-  const startupBytes = [...startupScripts].reduce((sum, path) => sum + gzipped(join('dist', path)), 0);
+  const startupBytes = [...startupScripts].reduce((sum, path) => sum + gzipped(join(distDir, path)), 0);
   const others = chunks
     .filter((name) => !startupScripts.has(`/assets/${name}`))
     .map((name) => ({ name, size: gzipped(join(assets, name)) }))
@@ -188,7 +190,7 @@ async function benchStartup(browser, user) {
   );
 }
 
-buildIfNeeded();
+if (process.env.BENCH_DIST === undefined) buildIfNeeded();
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(installHint);
@@ -196,7 +198,7 @@ if (!executablePath) {
 }
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--test'],
+  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--test', '--dist', distDir],
   { stdio: 'ignore' },
 );
 const origin = `http://127.0.0.1:${port}`;

@@ -11,8 +11,17 @@ const addressAttributes = new Set([
   'background',
 ]);
 
+/**
+ * One sanitiser for every text, configured once: given with each call, the configuration would be read
+ * anew for every text.
+ */
 function createPurifier(): ReturnType<typeof DOMPurify> {
   const purifier = DOMPurify(window);
+  purifier.setConfig({
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],
+    FORBID_ATTR: ['target', 'srcdoc'],
+  });
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
     if (addressAttributes.has(data.attrName) && /^\s*data:/i.test(data.attrValue)) data.keepAttr = false;
   });
@@ -27,9 +36,5 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
  */
 export function sanitizeHtml(html: string): string {
   purifier ??= createPurifier();
-  return purifier.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],
-    FORBID_ATTR: ['target', 'srcdoc'],
-  });
+  return purifier.sanitize(html);
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
-import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import type {} from '@/kit/theme_roles';
 import { fontSizeOf, px, type TextStyle } from './formats';
 import { centerLeft, type Alignment, type VerticalAlignment } from './layout_keys';
@@ -40,8 +40,12 @@ function useSanitizer(): Sanitize | null {
 
 function HtmlView({ html, rules }: { html: string | null | undefined; rules: (theme: Theme) => HtmlRules }) {
   const sanitize = useSanitizer();
-  // Nothing of the server's HTML shows before it has been sanitised.
-  const clean = sanitize ? sanitize((html ?? '').replaceAll('\r\n', '')) : '';
+  // Nothing of the server's HTML shows before it has been sanitised; a redraw of the same text (the
+  // screen around it redrawn) does not sanitise it again.
+  const clean = useMemo(
+    () => (sanitize ? sanitize((html ?? '').replaceAll('\r\n', '')) : ''),
+    [sanitize, html],
+  );
   return (
     <Box
       className="html-view"

@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useId, useState, type ReactNode } from 'react';
 import { kit } from './kit';
 import type { OpenModal } from './overlays';
 
@@ -38,6 +38,14 @@ function useDialogName(label: string | undefined): {
   return { ref: setPaper, props: headingId === undefined ? {} : { 'aria-labelledby': headingId } };
 }
 
+/**
+ * The drawer's content, drawn just after the drawer's first frame: the tap that opens it is answered at
+ * once, and the content is there before the drawer has finished sliding in.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useDeferredValue(children, null);
+}
+
 const ModalView = observer(function ModalView({ modal }: { modal: OpenModal }) {
   const dismissible = modal.options.dismissible ?? true;
   const onClose = () => {
@@ -49,7 +57,7 @@ const ModalView = observer(function ModalView({ modal }: { modal: OpenModal }) {
     case 'drawer':
       return (
         <Drawer anchor="left" open onClose={onClose} slotProps={{ paper: { ref: name.ref, ...name.props } }}>
-          {content}
+          <AfterFirstFrame>{content}</AfterFirstFrame>
         </Drawer>
       );
     case 'dialog':

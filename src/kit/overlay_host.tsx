@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { kit } from './kit';
+import { lazyView } from './lazy_view';
 import type { DismissDirection, ShownSnackbar } from './overlays';
 
 const swipeThreshold = 60;
@@ -84,8 +85,13 @@ const SnackbarView = observer(function SnackbarView({ shown }: { shown: ShownSna
   );
 });
 
-// Dialogs and sheets are rare at start: their code loads with the first one.
-const ModalHost = lazy(() => import('./modal_host'));
+// Dialogs and sheets are rare at start: their code loads with the first one, or ahead of it when idle.
+const ModalHost = lazyView(() => import('./modal_host').then((module) => module.default));
+
+/** Fetches the code of dialogs, sheets and the drawer ahead of the first one. */
+export function preloadModalHost(): Promise<void> {
+  return ModalHost.preload();
+}
 
 /** Draws the snack bar on screen and the open dialogs and bottom sheets. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -93,11 +99,7 @@ export const OverlayHost = observer(function OverlayHost() {
   const hasModals = kit.overlays.modals.value.length > 0;
   return (
     <>
-      {hasModals ? (
-        <Suspense fallback={null}>
-          <ModalHost />
-        </Suspense>
-      ) : null}
+      {hasModals ? <ModalHost /> : null}
       {/* Present before any bar comes: screen readers announce what enters a region they already know. */}
       <div aria-live="polite" className="kit-snackbar-region">
         {shown ? <SnackbarView key={shown.key} shown={shown} /> : null}

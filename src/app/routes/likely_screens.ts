@@ -1,5 +1,6 @@
 import { loadSanitizer } from '@/common/html_view';
 import { find, nav } from '@/kit/kit';
+import { preloadModalHost } from '@/kit/overlay_host';
 import { whenIdle } from '@/kit/scheduler';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
 import { LaravelApiClient } from '../providers/laravel_provider';
@@ -8,10 +9,11 @@ import { preloadRootTabs } from '../modules/root/root_tabs';
 
 /**
  * The code of what a patient is likely to open next from the first screen, most likely first: the
- * drawer, a doctor page and its booking, the other tabs, the search, the specialities, the maps with
+ * drawer (with the host of every dialog and sheet), a doctor page and its booking, the other tabs, the search, the specialities, the maps with
  * their map library, and the sanitiser of the server's texts (a doctor's description).
  */
 const likelyNext: readonly (() => Promise<unknown>)[] = [
+  preloadModalHost,
   preloadMainDrawer,
   () => nav.preload('/doctor'),
   preloadRootTabs,

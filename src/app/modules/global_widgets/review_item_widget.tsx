@@ -1,6 +1,7 @@
 import StarBorder from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Review } from '@/app/models/review';
 import { CachedImageWidget } from './cached_image_widget';
@@ -8,8 +9,11 @@ import { lineClamp } from './line_clamp';
 import { rateText, ratingColor } from './open_doctor';
 import { TintedChipWidget } from './tinted_chip_widget';
 
-/** One review of a doctor or a clinic: its author's picture, name and bio, its rating, then its text. */
-export function ReviewItemWidget({ review }: { review: Review }) {
+/**
+ * One review of a doctor or a clinic: its author's picture, name and bio, its rating, then its text. Drawn
+ * again only for another review: a page that redraws (a heart tapped) leaves its reviews as they are.
+ */
+export const ReviewItemWidget = memo(function ReviewItemWidget({ review }: { review: Review }) {
   const theme = useTheme();
   const author = review.user;
   return (
@@ -40,4 +44,4 @@ export function ReviewItemWidget({ review }: { review: Review }) {
       {Ui.removeHtml(review.review ?? '', { style: theme.typography.bodyLarge })}
     </Box>
   );
-}
+});

@@ -6,7 +6,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Helper } from '@/app/common/helper';
 import { useTopWhenShown } from '@/app/modules/global_widgets/use_top_when_shown';
 import { tr } from '@/kit/kit';
@@ -42,14 +42,19 @@ function RootTabFrame({
 
 /**
  * The current tab. A tab shown once stays drawn, and hidden while another one shows (as a covered route
- * does), so coming back to it draws nothing anew; its refresh still runs on every return.
+ * does), so coming back to it draws nothing anew; its refresh still runs on every return. A tab shown for
+ * the first time is drawn just after the tap's own frame, which shows its place empty, as while its code
+ * loaded: the tap is answered at once.
  */
 const RootPages = observer(function RootPages({ controller }: { controller: RootController }) {
   const shown = controller.pages.indexOf(controller.currentPage);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([shown]));
-  if (!drawn.has(shown)) setDrawn(new Set([...drawn, shown]));
+  useEffect(() => {
+    if (drawn.has(shown)) return;
+    startTransition(() => setDrawn((now) => new Set([...now, shown])));
+  }, [drawn, shown]);
   return controller.pages.map((Page, index) => {
-    if (!drawn.has(index) && index !== shown) return null;
+    if (!drawn.has(index)) return null;
     const isShown = index === shown;
     return (
       <ShownContext.Provider key={index} value={isShown}>
