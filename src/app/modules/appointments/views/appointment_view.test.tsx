@@ -90,6 +90,15 @@ describe('the appointment page', () => {
     expect(pricing).toHaveTextContent('Total Amount$100.00');
   });
 
+  it.each([
+    ['the booked slot’s start', { start_at: '2026-12-28T10:00:00Z' }, ['10:00', '28', 'Dec']],
+    ['the booking’s own time without a start', {}, ['01:49', '27', 'Dec']],
+  ])('dates the title card by %s', async (_case, values, [time, day, month]) => {
+    await shown(appointment('4', 1, { appointment_at: '2026-12-27T01:49:00Z', ...values }));
+    const box = screen.getByText(time!).parentElement!;
+    expect([...box.children].map((line) => line.textContent)).toEqual([time, day, month]);
+  });
+
   it.each<[string, Appointment, string[] | null]>([
     ['ready at the clinic', appointment('4', 30), ['Start']],
     ['ready online', appointment('4', 30, { online: true }), ['Join Online Consultation']],
