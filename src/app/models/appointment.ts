@@ -154,6 +154,21 @@ export class Appointment extends Model {
     return this.startAt ?? this.appointmentAt;
   }
 
+  /** Takes place at the clinic: not online, and at the clinic's own address (the one booked for it). */
+  get isAtClinic(): boolean {
+    const place = this.address;
+    const clinic = this._clinic?.address;
+    if (this.online === true || place === undefined || clinic === undefined) return false;
+    if (place.hasData && clinic.hasData) return place.id === clinic.id;
+    // An address without an id is the clinic's when it reads and lies the same.
+    return (
+      (place.address ?? '') !== '' &&
+      place.address === clinic.address &&
+      place.latitude === clinic.latitude &&
+      place.longitude === clinic.longitude
+    );
+  }
+
   get canAppointmentAtClinic(): boolean {
     return this.doctor.enableAtClinic ?? false;
   }
