@@ -86,7 +86,7 @@ describe('the appointment page', () => {
     const pricing = screen.getByRole('region', { name: 'Pricing' });
     expect(pricing).toHaveTextContent('VAT10.0%');
     expect(pricing).toHaveTextContent('Service fee$5.00');
-    expect(pricing).toHaveTextContent('Coupon - $15.00 %');
+    expect(pricing).toHaveTextContent('Coupon - 15%');
     expect(pricing).toHaveTextContent('Total Amount$100.00');
   });
 

@@ -67,7 +67,7 @@ describe('the price block', () => {
       'Service fee $5',
       'Tax Amount $13',
       'Subtotal $80',
-      'Coupon - $10 %',
+      'Coupon - 10%',
       'Total Amount $85',
     ]);
   });
