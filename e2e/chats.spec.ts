@@ -122,13 +122,16 @@ test('the appointment page’s chat button starts a conversation with the doctor
   await appointment.getByRole('button', { name: 'Chat' }).click();
   await expect(chatScreen(page).getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
   await expect(chatScreen(page).getByText('Type a message to start chat!')).toBeVisible();
-  expect(Object.keys(await readChatDocuments(page, 'messages/'))).toEqual([]);
+  // Only the sandbox's demo conversation is stored before the first line.
+  const isNew = (key: string) => !key.startsWith('messages/conversation-1');
+  expect(Object.keys(await readChatDocuments(page, 'messages/')).filter(isNew)).toEqual([]);
   await expectAccessible(page, 'a new conversation');
 
   await send(page, 'Is my visit still on for Monday?');
   await expect(chatScreen(page).getByRole('listitem')).toContainText('Is my visit still on for Monday?');
   const documents = await readChatDocuments(page, 'messages/');
-  const [path, conversation] = Object.entries(documents).find(([key]) => key.split('/').length === 2) ?? [];
+  const [path, conversation] =
+    Object.entries(documents).find(([key]) => isNew(key) && key.split('/').length === 2) ?? [];
   expect(path).toMatch(/^messages\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(conversation).toMatchObject({
     name: 'Dr. Sarah Whitman',

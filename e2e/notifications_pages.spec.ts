@@ -57,9 +57,16 @@ test('a chat notification opens its conversation; a swipe deletes a notification
   await signedIn(page, sandbox);
   await page.locator('[data-route="/root"]').getByRole('button', { name: 'Notifications' }).click();
   const screen = page.locator('[data-route="/notifications"]');
-  await screen.getByRole('button', { name: /^Dr\. Sarah Whitman sent you a message/ }).click();
-  await expect(page.locator('[data-route="/chat"]')).toBeVisible();
+  const chatRow = screen.getByRole('button', { name: /^Dr\. Sarah Whitman sent you a message/ });
+  await expect(chatRow.getByText('Dr. Sarah Whitman sent you a message')).toHaveCSS('font-weight', '600');
+  await chatRow.click();
+  // The sandbox's demo conversation: titled, with its line.
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat.getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
+  await expect(chat.getByRole('listitem')).toContainText(['How are you feeling today?']);
   await page.goBack();
+  // Read on the server, so read on the list at once.
+  await expect(chatRow.getByText('Dr. Sarah Whitman sent you a message')).toHaveCSS('font-weight', '300');
 
   const row = screen.getByRole('listitem').filter({ hasText: '#3 The status of your appointment' });
   await swipeLeft(page, row);

@@ -86,6 +86,17 @@ describe('the appointments tab', () => {
     expect(screen.getByText("You don't have any appointment inside this status")).toBeVisible();
   });
 
+  it.each([
+    ['the booked slot’s start', { start_at: '2026-12-28T10:00:00Z' }, '10:0028Dec'],
+    ['the booking’s own time without a start', { start_at: null }, '01:4927Dec'],
+  ])('dates a card by %s', async (_case, values, shown) => {
+    backend.all.mockResolvedValueOnce([
+      appointment('1', 1, { appointment_at: '2026-12-27T01:49:00Z', ...values }),
+    ]);
+    await shownTab();
+    expect(screen.getByRole('link', { name: /Dr. Sarah Whitman/ })).toHaveTextContent(shown);
+  });
+
   it('a card opens its appointment page with the card’s record', async () => {
     backend.all.mockResolvedValueOnce([appointment('1', 1)]);
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);

@@ -82,7 +82,7 @@ export const AppointmentTitleBarWidget = observer(function AppointmentTitleBarWi
         </Box>
       </Box>
       <AppointmentDateWidget
-        date={appointment.appointmentAt}
+        date={appointment.visitAt}
         color={theme.palette.secondary.main}
         height="100%"
       />

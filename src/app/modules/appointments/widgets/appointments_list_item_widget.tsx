@@ -119,7 +119,7 @@ export const AppointmentsListItemWidget = observer(function AppointmentsListItem
               {payment.paymentStatus.status ?? ''}
             </Box>
           ) : null}
-          <AppointmentDateWidget date={appointment.appointmentAt} color={color} />
+          <AppointmentDateWidget date={appointment.visitAt} color={color} />
         </Box>
         <Box
           sx={{

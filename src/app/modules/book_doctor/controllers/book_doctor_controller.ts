@@ -366,6 +366,8 @@ export class BookDoctorController extends Controller {
   /** Posts the appointment once, then opens the confirmation; the appointments tab will show its status. */
   async createAppointment(): Promise<void> {
     await this.posting.run(async () => {
+      // The confirmation opens over the summary only: not over a screen the user went to meanwhile.
+      const from = nav.top;
       if (this.created === null) {
         const appointment = this.appointment.peek();
         this.applyAddressFallback(appointment);
@@ -377,7 +379,7 @@ export class BookDoctorController extends Controller {
         }
         this.showReceivedNext();
       }
-      void nav.toNamed('/confirmation');
+      void nav.toNamed('/confirmation', { from });
       await nav.idle();
     });
   }

@@ -273,11 +273,7 @@ describe('the price block', () => {
   it.each([
     ['no coupon', undefined, null],
     ['a coupon of 0', { id: '2', code: 'ZERO', discount: 0, discount_type: 'fixed' }, null],
-    [
-      'a percent coupon',
-      { id: '1', code: 'WELCOME10', discount: 10, discount_type: 'percent' },
-      ' - $10.00 % ',
-    ],
+    ['a percent coupon', { id: '1', code: 'WELCOME10', discount: 10, discount_type: 'percent' }, ' - 10%'],
     ['a fixed coupon', { id: '3', code: 'HEART20', discount: 20, discount_type: 'fixed' }, ' - $20.00'],
   ])('with %s shows the right coupon line', async (_case, coupon, line) => {
     await openCheckout(newBooking(coupon ? { coupon } : {}));

@@ -79,11 +79,13 @@ export class NotificationsController extends Controller {
       this.marking.delete(notification.id);
     }
     // A reload meanwhile may have put another copy of it in the list.
-    const entries = this.entriesOf(notification);
-    const wasUnread = entries.some((entry) => entry.read !== true);
-    for (const entry of [...entries, notification]) entry.read = true;
+    const wasUnread = this.entriesOf(notification).some((entry) => entry.read !== true);
+    notification.read = true;
     if (wasUnread) this.decreaseCount();
-    this.notifications.refresh();
+    // Read records take the listed ones' places: a row redraws when it is handed another record.
+    this.notifications.assignAll(
+      this.notifications.peek().map((entry) => (entry.id === notification.id ? entry.readCopy() : entry)),
+    );
   }
 
   /**

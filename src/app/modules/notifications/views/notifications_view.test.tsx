@@ -88,6 +88,22 @@ describe('the notifications screen', () => {
     expect(root.notificationsCount.peek()).toBe(2);
   });
 
+  it.each([
+    ['a chat notification', { message_id: 'c-9' }],
+    ['an appointment notification', { appointment_id: 12 }],
+  ])('%s opened and left again reads as read on the list', async (_, data) => {
+    await openNotifications([notification('n1', { booking_id: 8, ...data })]);
+    expect(await screen.findByText('#8 New appointment')).toHaveStyle({ fontWeight: '600' });
+    await userEvent.click(row(/^#8/));
+    await waitFor(() => expect(nav.currentRoute).not.toBe('/notifications'));
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+    });
+    expect(nav.currentRoute).toBe('/notifications');
+    await waitFor(() => expect(screen.getByText('#8 New appointment')).toHaveStyle({ fontWeight: '300' }));
+  });
+
   it('a read chat notification still opens its conversation, without a request', async () => {
     await openNotifications([notification('n1', { message_id: 'c-2' }, true)]);
     await userEvent.click(await screen.findByRole('button', { name: /New appointment/ }));

@@ -91,9 +91,11 @@ export class OrderConfirmationController extends Controller {
   async createOrder(): Promise<void> {
     await this.placing.run(async () => {
       if (this.orders.peek().length === 0) return;
+      // The checkout opens over this screen only: not over one the user went to while the orders were posted.
+      const from = nav.top;
       if (!this.isPlaced && !(await this.placeOrders())) return;
       try {
-        await nav.toNamed('/order_checkout', { arguments: [...this.orders.peek()] });
+        await nav.toNamed('/order_checkout', { arguments: [...this.orders.peek()], from });
       } catch (error) {
         showError(error);
       }

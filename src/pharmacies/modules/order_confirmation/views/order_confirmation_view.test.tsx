@@ -16,6 +16,7 @@ import {
   topScreen,
   type PharmacyApp,
 } from '@/test/pharmacy_harness';
+import { settleNavigation } from '@/test/settle';
 import { CartBinding } from '../../cart/bindings/cart_binding';
 import { CartController } from '../../cart/controllers/cart_controller';
 import { OrderConfirmationController } from '../controllers/order_confirmation_controller';
@@ -160,6 +161,26 @@ describe('the order confirmation', () => {
     await waitFor(() => expect(nav.currentRoute).toBe('/order_checkout'));
     expect(app.orders.add).toHaveBeenCalledTimes(1);
     expect((nav.arguments as Order[]).map((order) => order.id)).toEqual(['40', '41', '42']);
+  });
+
+  it('opens no checkout when the orders are saved after the user has left the screen', async () => {
+    const { app } = await openConfirmation({ current: home() });
+    let answer: () => void = () => undefined;
+    app.orders.add.mockImplementationOnce(
+      (orders) =>
+        new Promise((resolve) => {
+          answer = () => resolve(orders.map((sent) => Order.fromJson({ ...sent.toJson(), id: '40' })));
+        }),
+    );
+    await userEvent.click(await confirmButton());
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+    });
+    act(() => answer());
+    await settleNavigation();
+    expect(app.orders.add).toHaveBeenCalledTimes(1);
+    expect(nav.stack.peek().map((route) => route.name)).not.toContain('/order_checkout');
   });
 
   it('keeps the cart and the screen when the post is refused, and shows the server’s message', async () => {
