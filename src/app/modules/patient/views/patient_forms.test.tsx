@@ -200,6 +200,25 @@ describe('the create form', () => {
     expect(created).toMatchObject({ id: '1000', firstName: 'Nora', lastName: 'Quinn' });
   });
 
+  it('left while the save runs, moves nobody once it is done', async () => {
+    const app = await startPatientsApp();
+    await app.open('/book_doctor');
+    await app.open('/patient_create');
+    await fillValidPatient();
+    const release = app.server.hold('createPatient');
+    await userEvent.click(button('Create'));
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+    });
+    expect(nav.currentRoute).toBe('/book_doctor');
+    release();
+    await app.settle();
+    expect(app.server.operations('createPatient')).toHaveLength(1);
+    expect(nav.currentRoute).toBe('/book_doctor');
+    expect(nav.stack.peek().map((route) => route.name)).toEqual(['/root', '/book_doctor']);
+  });
+
   it('shows a failed save and stays open, ready to send again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const app = await openCreateForm();
