@@ -26,6 +26,20 @@ describe('the patients tab', () => {
     expect(bare).toHaveTextContent('BareFacts (KG) (CM)Total Appointments (0)');
   });
 
+  it.each([
+    ['Male', 'MaleIcon'],
+    ['Female', 'FemaleIcon'],
+    ['', 'PersonOutlineIcon'],
+  ])('marks the gender "%s" with its own sign', async (gender, icon) => {
+    const app = await startPatientsApp({ rows: [patientJson(1, { gender })] });
+    await app.openPatientsTab();
+    const [row] = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
+    expect(within(row!).getByTestId(icon)).toBeInTheDocument();
+    for (const other of ['MaleIcon', 'FemaleIcon'].filter((name) => name !== icon)) {
+      expect(within(row!).queryByTestId(other)).toBeNull();
+    }
+  });
+
   it('loads four a page at the end of the scroll and stops after an empty page', async () => {
     const app = await startPatientsApp({ rows: rows(9) });
     await app.openPatientsTab();
