@@ -6,7 +6,7 @@ import type { DoctorsList } from './controllers/doctors_list_controller';
 import { DoctorsEmptyListWidget } from './doctors_empty_list_widget';
 import { DoctorsListItemWidget } from './doctors_list_item_widget';
 import { ServicesListLoaderWidget } from './doctors_list_loader_widget';
-import { ProgressRingWidget } from './progress_ring_widget';
+import { PageLoadingRowWidget } from './loading_ring_widget';
 import { ScrollEndWidget } from './scroll_end_widget';
 
 export interface DoctorsFilterListWidgetProps {
@@ -27,7 +27,7 @@ export const DoctorsFilterListWidget = observer(function DoctorsFilterListWidget
   const list = controller.list;
   const doctors = list.items.value;
   const isLoading = list.isLoading.value;
-  if (isLoading && list.page.value <= 1) return <ServicesListLoaderWidget />;
+  if (isLoading && list.page.value <= 1) return <ServicesListLoaderWidget label={tr('Doctors')} />;
   if (doctors.length === 0) return <DoctorsEmptyListWidget />;
   return (
     <Box>
@@ -45,11 +45,7 @@ export const DoctorsFilterListWidget = observer(function DoctorsFilterListWidget
           controller.loadMore().catch(reportError);
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: '40px', alignItems: 'center' }}>
-          <Box sx={{ visibility: isLoading ? 'visible' : 'hidden' }}>
-            <ProgressRingWidget size={24} label={isLoading ? tr('Loading') : undefined} />
-          </Box>
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} height={40} />
       </ScrollEndWidget>
     </Box>
   );

@@ -31,6 +31,7 @@ function AreaMessageWidget({ icon, title, hint }: { icon: ReactNode; title: stri
     <Box sx={{ display: 'flex', justifyContent: 'center', padding: '0 20px 28px' }}>
       <Box
         role="status"
+        data-area-message
         sx={{
           ...Ui.getBoxDecoration(),
           width: `${String(mapCardWidth)}px`,
@@ -132,7 +133,7 @@ function MapCarouselWidgetBase<T>({
         justifyContent: 'flex-end',
         // The map stays draggable between and around the cards, and through the placeholders.
         pointerEvents: 'none',
-        '& [role="listitem"], & [role="status"]': { pointerEvents: 'auto' },
+        '& [role="listitem"], & [data-area-message]': { pointerEvents: 'auto' },
       }}
     >
       {content}

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Masonry from '@mui/lab/Masonry';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
 import { LoadMoreWidget } from '@/app/modules/global_widgets/load_more_widget';
-import { tr } from '@/kit/kit';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { reportError } from '@/kit/scheduler';
 import type { MedicinesList } from './controllers/medicines_list_controller';
 import { MedicinesEmptyListWidget } from './medicines_empty_list_widget';
@@ -42,9 +41,7 @@ export const MedicinesListWidget = observer(function MedicinesListWidget({
           </Box>
         ))}
       </Masonry>
-      <Box sx={{ display: 'flex', justifyContent: 'center', height: '30px', opacity: isLoading ? 1 : 0 }}>
-        <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} aria-hidden={!isLoading} />
-      </Box>
+      <PageLoadingRowWidget isLoading={isLoading} size={20} height={30} />
       <LoadMoreWidget
         watch={`${medicines.length}-${String(isLoading)}`}
         onReached={() => {

@@ -77,7 +77,7 @@ describe('the appointments tab', () => {
     render(<AppointmentsView />);
     await screen.findByRole('button', { name: 'Received' });
     const shown = controller.changeTab();
-    expect(await screen.findByRole('progressbar', { name: 'Appointments' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Appointments' })).toBeInTheDocument();
     vi.mocked(find(LaravelApiClient).isLoading).mockReturnValue(false);
     await act(async () => {
       page.resolve([]);

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/kit/kit';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import type { AppointmentsController } from '../controllers/appointments_controller';
 import { AppointmentsEmptyListWidget } from './appointments_empty_list_widget';
@@ -37,22 +37,13 @@ export const AppointmentsListWidget = observer(function AppointmentsListWidget({
           />
         </Box>
       ))}
-      <Box component="li" aria-hidden={!isLoading}>
+      <Box component="li">
         <ScrollEndWidget
           onReached={() => void controller.loadNextPage()}
           isEnabled={!list.isDone.value}
           watch={appointments.length}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              justifyContent: 'center',
-              padding: '12px',
-              visibility: isLoading ? 'visible' : 'hidden',
-            }}
-          >
-            <CircularProgress color="secondary" size={30} />
-          </Box>
+          <PageLoadingRowWidget isLoading={isLoading} size={30} height={54} />
         </ScrollEndWidget>
       </Box>
     </Box>

@@ -116,7 +116,7 @@ describe('the patients', () => {
     const app = await startBookingApp();
     const release = app.server.hold('getAllPatientsWithUserId');
     const controller = await app.openBooking();
-    expect(booking().getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(booking().getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(booking().queryByText('Create a Patient')).not.toBeInTheDocument();
     release();
     await app.settle();

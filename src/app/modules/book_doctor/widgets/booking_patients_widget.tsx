@@ -8,6 +8,7 @@ import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { Patient } from '@/app/models/patient';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
 import { BookDoctorCardWidget } from './book_doctor_card_widget';
@@ -88,11 +89,11 @@ export const BookingPatientsWidget = observer(function BookingPatientsWidget({
   if (patients.length === 0 && controller.isLoadingPatients.value) {
     return (
       <BookDoctorCardWidget label={tr('Choose patient')}>
-        <Box role="progressbar" aria-label={tr('Loading')} aria-busy="true">
+        <LoadingStatus>
           {[0, 1].map((row) => (
             <Shimmer key={row} height={thumbSize} radius={5} placement={{ margin: '3px 0' }} />
           ))}
-        </Box>
+        </LoadingStatus>
       </BookDoctorCardWidget>
     );
   }

@@ -58,7 +58,7 @@ describe('the doctor page', () => {
       await nav.idle();
     });
     const page = document.querySelector<HTMLElement>('[data-route="/doctor"]')!;
-    expect(within(page).getByRole('progressbar')).toBeVisible();
+    expect(within(page).getByRole('status', { name: 'Loading' })).toBeVisible();
     expect(within(page).queryByRole('button', { name: 'Book This Doctor' })).not.toBeInTheDocument();
     await vi.waitFor(() => expect(repository.get).toHaveBeenCalledWith('1'));
     await act(async () => {

@@ -103,6 +103,18 @@ describe('the favourites screen', () => {
     expect(cards()).toHaveLength(0);
   });
 
+  it('announces its skeleton as the favourites on their way', async () => {
+    const app = await startSettingsApp();
+    put(new SearchController(), { permanent: true });
+    vi.spyOn(repository, 'getFavorites').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(app.client, 'isLoading').mockImplementation(({ task } = {}) => task === 'getFavoritesDoctors');
+    app.signIn();
+    void app.open('/favorites');
+    const skeleton = await screen.findByRole('status', { name: 'Favorites' });
+    expect(skeleton).toHaveAttribute('aria-busy', 'true');
+    expect(cards()).toHaveLength(0);
+  });
+
   it('a failed first load shows why and the empty list', async () => {
     const app = await startSettingsApp();
     put(new SearchController(), { permanent: true });

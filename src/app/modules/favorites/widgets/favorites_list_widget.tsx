@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/kit/kit';
+import { find, tr } from '@/kit/kit';
 import type { RxList } from '@/kit/rx';
 import type { Favorite } from '@/app/models/favorite';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
@@ -14,7 +14,8 @@ export const FavoritesListWidget = observer(function FavoritesListWidget({
 }: {
   favorites: RxList<Favorite>;
 }) {
-  if (find(LaravelApiClient).isLoading({ task: 'getFavoritesDoctors' })) return <ServicesListLoaderWidget />;
+  if (find(LaravelApiClient).isLoading({ task: 'getFavoritesDoctors' }))
+    return <ServicesListLoaderWidget label={tr('Favorites')} />;
   // A favourite whose doctor the server left out has nothing to show or open.
   const shown = favorites.value.filter((favorite) => favorite.doctor.id !== '');
   if (shown.length === 0) return <DoctorsEmptyListWidget />;

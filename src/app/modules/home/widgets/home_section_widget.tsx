@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useRef, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
@@ -76,15 +77,14 @@ export function HorizontalBandWidget({ label, children }: { label?: string; chil
 /** Three shimmering cards of a band's size while its list is on its way. */
 export function BandLoaderWidget({ width, height }: { width: number; height: number }) {
   return (
-    <Box
-      data-testid="band-loader"
-      aria-hidden
+    <LoadingStatus
+      testId="band-loader"
       sx={{ display: 'flex', gap: '20px', overflow: 'hidden', padding: '10px 20px 20px' }}
     >
       {[0, 1, 2].map((index) => (
         <Shimmer key={index} width={width} height={height} />
       ))}
-    </Box>
+    </LoadingStatus>
   );
 }
 

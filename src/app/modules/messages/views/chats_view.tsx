@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
@@ -10,6 +9,7 @@ import { useController, useRoute } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { Message } from '@/app/models/message';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadingRingWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { MessagesController } from '../controllers/messages_controller';
 import { ChatInputBarWidget } from '../widgets/chat_input_bar_widget';
@@ -103,9 +103,7 @@ export const ChatsView = observer(function ChatsView() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ChatList controller={controller} />
         {controller.uploading.value ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '15px' }}>
-            <CircularProgress color="secondary" size={30} aria-label={tr('Loading')} />
-          </Box>
+          <LoadingRingWidget size={30} sx={{ justifyContent: 'center', py: '15px' }} />
         ) : null}
         <Box sx={{ backgroundColor: theme.palette.background.default }}>
           <ChatInputBarWidget controller={controller} />

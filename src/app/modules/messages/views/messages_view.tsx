@@ -1,6 +1,5 @@
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
@@ -13,6 +12,7 @@ import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loa
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import { MessagesController } from '../controllers/messages_controller';
 import { MessageItemWidget } from '../widgets/message_item_widget';
@@ -68,10 +68,7 @@ const ConversationsList = observer(function ConversationsList({
         isEnabled={!controller.isDone.value}
         watch={conversations.length}
       >
-        {/* Keeps its room whether it turns or not, so the list does not jump. */}
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px', opacity: isLoading ? 1 : 0 }}>
-          <CircularProgress color="secondary" size={30} aria-label={tr('Loading')} aria-hidden={!isLoading} />
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} size={30} />
       </ScrollEndWidget>
     </>
   );

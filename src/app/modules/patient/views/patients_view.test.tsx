@@ -74,7 +74,7 @@ describe('the patients tab', () => {
     const release = app.server.hold('getPatientsWithUserId');
     await app.visibility.reachEnd();
     await app.visibility.reachEnd();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
     release();
     await app.settle();
     expect(app.server.operations('getPatientsWithUserId').map((entry) => entry.page)).toEqual([1, 2]);
@@ -93,7 +93,7 @@ describe('the patients tab', () => {
     const app = await startPatientsApp({ rows: rows(2) });
     vi.spyOn(app.client, 'isLoading').mockImplementation(({ task } = {}) => task === 'getPatientsWithUserId');
     await app.openPatientsTab();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Patients' })).not.toBeInTheDocument();
   });
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import { PatientsController } from '../controllers/patients_controller';
 import { PatientsEmptyListWidget } from './patients_empty_list_widget';
@@ -33,16 +33,7 @@ export const PatientsListWidget = observer(function PatientsListWidget() {
         watch={patients.length}
         onReached={() => void controller.getPatients()}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '10px',
-            visibility: isLoading ? 'visible' : 'hidden',
-          }}
-        >
-          <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} />
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} size={20} height={40} />
       </ScrollEndWidget>
     </>
   );

@@ -4,6 +4,7 @@ import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_emp
 import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
 import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
 import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
+import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { SearchController } from '../controllers/search_controller';
 
@@ -26,6 +27,6 @@ export const SearchServicesListWidget = observer(function SearchServicesListWidg
       </Box>
     );
   }
-  if (isSearching || !controller.hasSearched.value) return <ServicesListLoaderWidget />;
+  if (isSearching || !controller.hasSearched.value) return <ServicesListLoaderWidget label={tr('Doctors')} />;
   return <DoctorsEmptyListWidget />;
 });

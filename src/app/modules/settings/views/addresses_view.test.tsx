@@ -54,7 +54,7 @@ describe('the addresses page', () => {
     app.signIn();
     app.getAddresses.mockReturnValue(new Promise(() => undefined));
     await app.open('/settings/addresses');
-    expect(screen.getByRole('progressbar', { name: 'My Addresses' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'My Addresses' })).toBeInTheDocument();
   });
 
   it('reloads past the response cache on a pull and confirms it', async () => {

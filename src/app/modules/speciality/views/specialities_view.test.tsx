@@ -93,7 +93,7 @@ describe('the specialities page', () => {
     });
     const page = document.querySelector<HTMLElement>('[data-route="/specialities"]')!;
     expect(await screen.findByText(/Server unavailable/)).toBeVisible();
-    expect(within(page).getByRole('progressbar')).toBeVisible();
+    expect(within(page).getByRole('status', { name: 'Loading' })).toBeVisible();
     expect(within(page).queryByText('There are no specialities yet')).not.toBeInTheDocument();
   });
 });

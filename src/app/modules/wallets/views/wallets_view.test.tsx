@@ -107,7 +107,7 @@ describe('the wallets screen', () => {
     vi.mocked(repository.getWalletTransactions).mockImplementation(replies.load);
 
     await userEvent.click(cards()[1]!);
-    expect(screen.getByRole('progressbar', { name: 'Wallet Transactions' })).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Wallet Transactions' })).toBeVisible();
     await userEvent.click(cards()[2]!);
     expect(cards().map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true']);
     await act(async () => {

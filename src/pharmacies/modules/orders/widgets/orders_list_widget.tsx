@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
@@ -58,16 +58,7 @@ export const OrdersListWidget = observer(function OrdersListWidget({
           controller.loadNextPage().catch(reportError);
         }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '10px',
-            visibility: isLoading ? 'visible' : 'hidden',
-          }}
-        >
-          <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} />
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} size={20} height={40} />
       </ScrollEndWidget>
     </>
   );
