@@ -7,7 +7,6 @@ import { Ui } from '@/app/common/ui';
 import type { Clinic } from '@/app/models/clinic';
 import { readableColor } from '@/common/readable_color';
 import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
-import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
@@ -25,9 +24,7 @@ export const ClinicAddressWidget = observer(function ClinicAddressWidget({ clini
       sx={{ ...Ui.getBoxDecoration(), margin: '10px 20px', overflow: 'hidden' }}
     >
       {address === undefined ? (
-        <LoadingStatus>
-          <Shimmer height={220} radius={10} />
-        </LoadingStatus>
+        <Shimmer height={220} radius={10} />
       ) : (
         <>
           {MapsUtil.getStaticMaps(address.getLatLng())}

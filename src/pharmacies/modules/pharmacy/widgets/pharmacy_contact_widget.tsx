@@ -7,7 +7,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MapsUtil } from '@/app/common/map';
 import { Ui } from '@/app/common/ui';
-import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
@@ -94,9 +93,7 @@ export function PharmacyAddressesWidget({ pharmacy }: { pharmacy: Pharmacy }) {
       sx={{ ...Ui.getBoxDecoration(), margin: '15px 20px', overflow: 'hidden' }}
     >
       {first === undefined ? (
-        <LoadingStatus>
-          <Shimmer height={220} radius={10} />
-        </LoadingStatus>
+        <Shimmer height={220} radius={10} />
       ) : (
         <>
           {MapsUtil.getStaticMaps(first.getLatLng())}
