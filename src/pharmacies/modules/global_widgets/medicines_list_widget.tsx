@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Masonry from '@mui/lab/Masonry';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { LoadMoreWidget } from '@/app/modules/global_widgets/load_more_widget';
 import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { reportError } from '@/kit/scheduler';
@@ -17,9 +18,9 @@ export interface MedicinesListWidgetProps {
 }
 
 /**
- * A medicine list's cards in a masonry grid of 2 columns (4 on a screen wider than high): the skeleton
- * while its first page loads, the empty state when its filter holds nothing. Reaching its end asks for the
- * next page.
+ * A medicine list's cards in a masonry grid of 2 columns (4 on a screen wider than high): why its first
+ * page did not come, the skeleton while it loads, the empty state when its filter holds nothing.
+ * Reaching its end asks for the next page.
  */
 export const MedicinesListWidget = observer(function MedicinesListWidget({
   controller,
@@ -29,6 +30,10 @@ export const MedicinesListWidget = observer(function MedicinesListWidget({
   const list = controller.list;
   const medicines = list.items.value;
   const isLoading = list.isLoading.value;
+  const failure = list.failure.value;
+  if (medicines.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshMedicines()} />;
+  }
   if (isLoading && list.page.value <= 1) return <MedicinesListLoaderWidget />;
   if (medicines.length === 0) return <MedicinesEmptyListWidget />;
   return (

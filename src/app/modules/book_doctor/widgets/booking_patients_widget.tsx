@@ -8,6 +8,7 @@ import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { Patient } from '@/app/models/patient';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
@@ -86,6 +87,18 @@ export const BookingPatientsWidget = observer(function BookingPatientsWidget({
 }) {
   const theme = useTheme();
   const patients = controller.patients.value;
+  const failure = controller.patientLoads.failure.value;
+  if (patients.length === 0 && failure) {
+    return (
+      <BookDoctorCardWidget label={tr('Choose patient')}>
+        <LoadErrorWidget
+          failure={failure}
+          onRetry={() => void controller.getPatients()}
+          placement={{ padding: '10px 0' }}
+        />
+      </BookDoctorCardWidget>
+    );
+  }
   if (patients.length === 0 && controller.isLoadingPatients.value) {
     return (
       <BookDoctorCardWidget label={tr('Choose patient')}>

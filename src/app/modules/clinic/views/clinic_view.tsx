@@ -91,6 +91,8 @@ const ClinicReviewsCard = observer(function ClinicReviewsCard({
           totalReviews={clinic.totalReviews}
           reviews={controller.reviews.value}
           isLoaded={controller.hasReviews.value}
+          failure={controller.reviewLoads.failure.value}
+          onRetry={() => void controller.getReviews()}
         />
       }
     />

@@ -91,6 +91,8 @@ const DoctorReviewsCard = observer(function DoctorReviewsCard({
           totalReviews={doctor.totalReviews}
           reviews={controller.reviews.value}
           isLoaded={controller.hasReviews.value}
+          failure={controller.reviewLoads.failure.value}
+          onRetry={() => void controller.getReviews()}
         />
       }
     />

@@ -12,6 +12,7 @@ import { SpecialityRepository } from '@/app/repositories/speciality_repository';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { Controller } from '@/kit/controller';
 import { find, isRegistered, kit, tr } from '@/kit/kit';
+import { ListLoad, type LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import type { Medicine } from '@/pharmacies/models/medicine';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
@@ -35,6 +36,15 @@ export class HomeController extends Controller {
   private readonly doctorRepository = new DoctorRepository();
   private readonly clinicRepository = new ClinicRepository();
   private readonly medicineRepository = new MedicineRepository();
+  /** Per section: the newest load's reply stands, and a failure is kept for the section to show. */
+  private readonly loads: Record<HomeSection, ListLoad> = {
+    slider: new ListLoad(showError),
+    specialities: new ListLoad(showError),
+    doctors: new ListLoad(showError),
+    clinics: new ListLoad(showError),
+    medicines: new ListLoad(showError),
+  };
+  private readonly featuredLoad = new ListLoad(showError);
   /** Loads in flight per section; refreshes may overlap. */
   private readonly inFlight: Record<HomeSection, Rx<number>> = {
     slider: new Rx(0),
@@ -85,41 +95,71 @@ export class HomeController extends Controller {
 
   /** A refresh with fewer slides brings the slide in view back to the first one. */
   getSlider(): Promise<boolean> {
-    return this.load('slider', async () => {
-      this.slider.assignAll(await this.sliderRepo.getHomeSlider());
-      if (this.currentSlide.peek() >= this.slider.length) this.currentSlide.value = 0;
-    });
+    return this.load(
+      'slider',
+      () => this.sliderRepo.getHomeSlider(),
+      (slides) => {
+        this.slider.assignAll(slides);
+        if (this.currentSlide.peek() >= this.slider.length) this.currentSlide.value = 0;
+      },
+    );
   }
 
   getSpecialities(): Promise<boolean> {
-    return this.load('specialities', async () =>
-      this.specialities.assignAll(await this.specialityRepository.getAllParents()),
+    return this.load(
+      'specialities',
+      () => this.specialityRepository.getAllParents(),
+      (specialities) => this.specialities.assignAll(specialities),
     );
   }
 
   getFeatured(): Promise<boolean> {
-    return this.load(null, async () =>
-      this.featuredSpecialities.assignAll(await this.specialityRepository.getFeatured()),
+    return this.load(
+      null,
+      () => this.specialityRepository.getFeatured(),
+      (specialities) => this.featuredSpecialities.assignAll(specialities),
     );
   }
 
   getRecommendedDoctors(): Promise<boolean> {
-    return this.load('doctors', async () =>
-      this.doctors.assignAll(await this.doctorRepository.getRecommended()),
+    return this.load(
+      'doctors',
+      () => this.doctorRepository.getRecommended(),
+      (doctors) => this.doctors.assignAll(doctors),
     );
   }
 
   getRecommendedClinics(): Promise<boolean> {
-    return this.load('clinics', async () =>
-      this.clinics.assignAll(await this.clinicRepository.getRecommended()),
+    return this.load(
+      'clinics',
+      () => this.clinicRepository.getRecommended(),
+      (clinics) => this.clinics.assignAll(clinics),
     );
   }
 
   /** Without the pharmacy module the repository answers an empty list without asking the server. */
   getRecommendedMedicines(): Promise<boolean> {
-    return this.load('medicines', async () =>
-      this.medicines.assignAll(await this.medicineRepository.getRecommended()),
+    return this.load(
+      'medicines',
+      () => this.medicineRepository.getRecommended(),
+      (medicines) => this.medicines.assignAll(medicines),
     );
+  }
+
+  /** One section again, after its load failed. */
+  reload(section: HomeSection): Promise<boolean> {
+    switch (section) {
+      case 'slider':
+        return this.getSlider();
+      case 'specialities':
+        return this.getSpecialities();
+      case 'doctors':
+        return this.getRecommendedDoctors();
+      case 'clinics':
+        return this.getRecommendedClinics();
+      case 'medicines':
+        return this.getRecommendedMedicines();
+    }
   }
 
   /** Whether a load of `section` is in flight; views that ask follow it. */
@@ -127,20 +167,25 @@ export class HomeController extends Controller {
     return this.inFlight[section].value > 0;
   }
 
+  /** How the newest load of `section` failed, while no other has started since. */
+  failure(section: HomeSection): LoadFailure | null {
+    return this.loads[section].failure.value;
+  }
+
   /** The slide the slider shows; an index outside the list falls back to the first slide. */
   setCurrentSlide(index: number): void {
     this.currentSlide.value = index >= 0 && index < this.slider.length ? index : 0;
   }
 
-  private async load(section: HomeSection | null, step: () => Promise<void>): Promise<boolean> {
+  private async load<T>(
+    section: HomeSection | null,
+    request: () => Promise<T>,
+    apply: (value: T) => void,
+  ): Promise<boolean> {
     const count = section === null ? null : this.inFlight[section];
     if (count) count.value = count.peek() + 1;
     try {
-      await step();
-      return true;
-    } catch (error) {
-      showError(error);
-      return false;
+      return await (section === null ? this.featuredLoad : this.loads[section]).run(request, apply);
     } finally {
       if (count) count.value = count.peek() - 1;
     }

@@ -23,6 +23,8 @@ export const SpecialitiesCarouselWidget = observer(function SpecialitiesCarousel
     <HomeCarouselWidget
       items={specialities}
       isLoading={controller.isLoading('specialities')}
+      failure={controller.failure('specialities')}
+      onRetry={() => void controller.reload('specialities')}
       cardWidth={cardWidth}
       cardHeight={cardHeight}
       renderCard={(speciality) => (

@@ -9,6 +9,7 @@ import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
@@ -27,6 +28,9 @@ const ConversationsList = observer(function ConversationsList({
   const conversations = controller.conversations.value;
   const isLoading = controller.isLoading.value;
   if (conversations.length === 0) {
+    const failure = controller.failure.value;
+    if (failure)
+      return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshMessages()} />;
     if (isLoading) return <MessagesLoaderWidget />;
     if (controller.isDone.value) {
       return (
@@ -45,7 +49,7 @@ const ConversationsList = observer(function ConversationsList({
         </Box>
       );
     }
-    // The first page could not be loaded: the loader gives up with the empty-list text.
+    // Not asked for yet: the loader stands in, and gives up with the empty-list text.
     return <CircularLoadingWidget height={300} onCompleteText={tr('Messages List Empty')} />;
   }
   return (

@@ -97,6 +97,18 @@ describe('the patients tab', () => {
     expect(screen.queryByRole('list', { name: 'Patients' })).not.toBeInTheDocument();
   });
 
+  it('a failed first page says why in place of the empty state, until a retry brings the rows', async () => {
+    const app = await startPatientsApp({ rows: rows(2) });
+    app.server.failNext('getPatientsWithUserId');
+    await app.openPatientsTab();
+    const failure = screen.getByTestId('load-error');
+    expect(within(failure).getByText('Exception: Server unavailable')).toBeVisible();
+    expect(screen.queryByText("You don't have any patient, you can create new one")).toBeNull();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    await app.settle();
+    expect(shownNames()).toEqual(['First2', 'First1']);
+  });
+
   it('keeps the rows of a failed page, shows why and ends the list', async () => {
     const app = await startPatientsApp({ rows: rows(6) });
     await app.openPatientsTab();

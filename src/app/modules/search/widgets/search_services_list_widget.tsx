@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
 import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
 import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
 import { tr } from '@/kit/kit';
@@ -26,6 +27,11 @@ export const SearchServicesListWidget = observer(function SearchServicesListWidg
         ))}
       </Box>
     );
+  }
+  const failure = controller.searches.failure.value;
+  if (failure && !isSearching) {
+    const retry = () => void controller.searchDoctors({ keywords: controller.textEditingController.text });
+    return <LoadErrorWidget failure={failure} onRetry={retry} />;
   }
   if (isSearching || !controller.hasSearched.value) return <ServicesListLoaderWidget label={tr('Doctors')} />;
   return <DoctorsEmptyListWidget />;

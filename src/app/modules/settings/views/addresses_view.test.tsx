@@ -1,4 +1,4 @@
-import { act, screen } from '@/test/render';
+import { act, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kit } from '@/kit/kit';
@@ -44,6 +44,20 @@ describe('the addresses page', () => {
     await act(() => Promise.resolve());
     expect(screen.getByTestId('circular-loading')).toBeInTheDocument();
     expect(screen.queryByRole('radiogroup')).not.toBeInTheDocument();
+  });
+
+  it('addresses that failed to come say why, not a loader, until a retry', async () => {
+    const app = await startSettingsApp();
+    app.signIn();
+    app.getAddresses.mockRejectedValueOnce(new AppException('No internet connection'));
+    await app.open('/settings/addresses');
+    const failure = await screen.findByTestId('load-error');
+    expect(failure).toHaveTextContent('Exception: No internet connection');
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
+    app.getAddresses.mockResolvedValueOnce(savedAddresses());
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('radio', { name: /^Home/ })).toBeInTheDocument();
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   it('shows skeleton rows while the addresses are on their way', async () => {
