@@ -71,6 +71,7 @@ const PatientRowWidget = observer(function PatientRowWidget({
       </Box>
       <Box
         component="span"
+        dir="auto"
         sx={{ ...theme.typography.bodyMedium, ...(isChecked ? { color: accent } : {}), minWidth: 0 }}
       >
         {fullName(patient)}

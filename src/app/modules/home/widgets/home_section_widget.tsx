@@ -169,7 +169,11 @@ export function CardTitleWidget({ text, chip }: { text: string; chip?: ReactNode
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
-      <Box component="span" sx={{ ...theme.typography.bodyMedium, flex: 1, minWidth: 0, ...lineClamp(2) }}>
+      <Box
+        component="span"
+        dir="auto"
+        sx={{ ...theme.typography.bodyMedium, flex: 1, minWidth: 0, ...lineClamp(2) }}
+      >
         {text}
       </Box>
       {chip}

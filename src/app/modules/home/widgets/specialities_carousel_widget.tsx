@@ -51,6 +51,7 @@ export const SpecialitiesCarouselWidget = observer(function SpecialitiesCarousel
           </Box>
           <Box
             component="span"
+            dir="auto"
             sx={{
               position: 'absolute',
               top: '10px',

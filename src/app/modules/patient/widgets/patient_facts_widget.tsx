@@ -28,6 +28,7 @@ export const PatientFactsWidget = observer(function PatientFactsWidget({ patient
           <Icon aria-hidden sx={{ fontSize: '18px', color: theme.palette.app.focusColor, flexShrink: 0 }} />
           <Box
             component="span"
+            dir="auto"
             sx={{
               ...theme.typography.bodyMedium,
               minWidth: 0,

@@ -64,6 +64,7 @@ function FeaturedCard({ medicine, isFirst }: { medicine: Medicine; isFirst: bool
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
           <Box
+            dir="auto"
             sx={{
               ...theme.typography.bodyMedium,
               color: app.hintColor,
