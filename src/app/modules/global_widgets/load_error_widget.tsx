@@ -1,7 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
@@ -57,25 +57,22 @@ export function LoadErrorWidget({ failure, onRetry, title, placement }: LoadErro
       >
         {firstCharacters(errorText(failure.error), shownLength)}
       </Box>
-      <Button
-        variant="contained"
-        disableElevation
-        startIcon={<Refresh aria-hidden />}
+      <ButtonBase
         onClick={onRetry}
         sx={{
           minHeight: '44px',
           padding: '6px 20px',
+          gap: '8px',
           borderRadius: '999px',
-          textTransform: 'none',
           ...theme.typography.bodyMedium,
           color: theme.palette.secondary.main,
           backgroundColor: alpha(app.focusColor, 0.1),
-          boxShadow: 'none',
           '&:hover, &:active, &.Mui-focusVisible': { backgroundColor: alpha(app.focusColor, 0.15) },
         }}
       >
+        <Refresh aria-hidden sx={{ fontSize: '20px' }} />
         {tr('Retry')}
-      </Button>
+      </ButtonBase>
     </Box>
   );
 }
