@@ -45,15 +45,6 @@ export class HomeController extends Controller {
     medicines: new ListLoad(showError),
   };
   private readonly featuredLoad = new ListLoad(showError);
-  /** Loads in flight per section; refreshes may overlap. */
-  private readonly inFlight: Record<HomeSection, Rx<number>> = {
-    slider: new Rx(0),
-    specialities: new Rx(0),
-    doctors: new Rx(0),
-    clinics: new Rx(0),
-    medicines: new Rx(0),
-  };
-
   /**
    * The response caches a pull-to-refresh bypasses: the home asks both clients, so both are switched,
    * else the medicines of a pull could still come from the cache.
@@ -95,8 +86,7 @@ export class HomeController extends Controller {
 
   /** A refresh with fewer slides brings the slide in view back to the first one. */
   getSlider(): Promise<boolean> {
-    return this.load(
-      'slider',
+    return this.loads.slider.run(
       () => this.sliderRepo.getHomeSlider(),
       (slides) => {
         this.slider.assignAll(slides);
@@ -106,32 +96,28 @@ export class HomeController extends Controller {
   }
 
   getSpecialities(): Promise<boolean> {
-    return this.load(
-      'specialities',
+    return this.loads.specialities.run(
       () => this.specialityRepository.getAllParents(),
       (specialities) => this.specialities.assignAll(specialities),
     );
   }
 
   getFeatured(): Promise<boolean> {
-    return this.load(
-      null,
+    return this.featuredLoad.run(
       () => this.specialityRepository.getFeatured(),
       (specialities) => this.featuredSpecialities.assignAll(specialities),
     );
   }
 
   getRecommendedDoctors(): Promise<boolean> {
-    return this.load(
-      'doctors',
+    return this.loads.doctors.run(
       () => this.doctorRepository.getRecommended(),
       (doctors) => this.doctors.assignAll(doctors),
     );
   }
 
   getRecommendedClinics(): Promise<boolean> {
-    return this.load(
-      'clinics',
+    return this.loads.clinics.run(
       () => this.clinicRepository.getRecommended(),
       (clinics) => this.clinics.assignAll(clinics),
     );
@@ -139,8 +125,7 @@ export class HomeController extends Controller {
 
   /** Without the pharmacy module the repository answers an empty list without asking the server. */
   getRecommendedMedicines(): Promise<boolean> {
-    return this.load(
-      'medicines',
+    return this.loads.medicines.run(
       () => this.medicineRepository.getRecommended(),
       (medicines) => this.medicines.assignAll(medicines),
     );
@@ -164,7 +149,7 @@ export class HomeController extends Controller {
 
   /** Whether a load of `section` is in flight; views that ask follow it. */
   isLoading(section: HomeSection): boolean {
-    return this.inFlight[section].value > 0;
+    return this.loads[section].isLoading.value;
   }
 
   /** How the newest load of `section` failed, while no other has started since. */
@@ -175,19 +160,5 @@ export class HomeController extends Controller {
   /** The slide the slider shows; an index outside the list falls back to the first slide. */
   setCurrentSlide(index: number): void {
     this.currentSlide.value = index >= 0 && index < this.slider.length ? index : 0;
-  }
-
-  private async load<T>(
-    section: HomeSection | null,
-    request: () => Promise<T>,
-    apply: (value: T) => void,
-  ): Promise<boolean> {
-    const count = section === null ? null : this.inFlight[section];
-    if (count) count.value = count.peek() + 1;
-    try {
-      return await (section === null ? this.featuredLoad : this.loads[section]).run(request, apply);
-    } finally {
-      if (count) count.value = count.peek() - 1;
-    }
   }
 }

@@ -128,14 +128,19 @@ describe('the order list', () => {
     expect(controller.orders.length).toBe(2);
   });
 
-  it('after statuses that failed at the start, a refresh brings them and the first status’s orders', async () => {
+  /** The list opened while the statuses fail once; the first status then holds one order. */
+  async function openWithFailedStatuses() {
     const app = await startPharmacyApp();
     app.signIn();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.orders.statuses.mockRejectedValueOnce(new AppException('Server busy'));
     app.orders.all.mockResolvedValue([named('1')]);
     await app.open('/orders');
-    const page = within(topScreen());
+    return { app, page: within(topScreen()) };
+  }
+
+  it('after statuses that failed at the start, a refresh brings them and the first status’s orders', async () => {
+    const { app, page } = await openWithFailedStatuses();
     // In the snack bar and in the list's place.
     await waitFor(() => expect(screen.getAllByText('Exception: Server busy')).toHaveLength(2));
     act(() => kit.overlays.closeCurrentSnackbar());
@@ -153,13 +158,7 @@ describe('the order list', () => {
   });
 
   it('a retry after statuses that failed at the start brings them and the first status’s orders', async () => {
-    const app = await startPharmacyApp();
-    app.signIn();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    app.orders.statuses.mockRejectedValueOnce(new AppException('Server busy'));
-    app.orders.all.mockResolvedValue([named('1')]);
-    await app.open('/orders');
-    const page = within(topScreen());
+    const { app, page } = await openWithFailedStatuses();
     await userEvent.click(await page.findByRole('button', { name: 'Retry' }));
     expect(await page.findByRole('heading', { name: 'Medicine of order 1' })).toBeVisible();
     expect(app.orders.all).toHaveBeenCalledWith('1', 1);
