@@ -119,6 +119,32 @@ test('a pull refreshes the home; with a failing load it shows the error and no s
   await expect(page.getByTestId('home-slider').getByTestId('slide-bar')).toHaveCount(3);
 });
 
+test('offline, "View All" beside the specialities says why in place; back online a retry lists them', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page, sandbox);
+  // The connection fails the specialities' request alone, so the screen's own code still comes.
+  const specialities = /\/api\/specialities\?/;
+  await page.route(specialities, (route) => route.abort('internetdisconnected'));
+  await band(page, 'Specialities').getByRole('button', { name: 'View All' }).click();
+  const screen = page.locator('[data-route="/specialities"]');
+  const failure = screen.getByTestId('load-error');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  // The snack bar says it too, and no loader runs on.
+  await expect(failure).toContainText('No internet connection');
+  await expect(page.getByRole('status', { name: 'Error' })).toContainText('No internet connection');
+  await expect(screen.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await expectAccessible(page, 'the specialities that could not be loaded');
+  await page.screenshot({ path: test.info().outputPath('specialities-offline.png') });
+
+  await page.unroute(specialities);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByRole('button', { name: 'Cardiology' }).first()).toBeVisible();
+  await expect(screen.getByTestId('load-error')).toHaveCount(0);
+});
+
 test('in Arabic and in the dark look, the home and the search read right to left and find doctors', async ({
   page,
   sandbox,

@@ -147,10 +147,10 @@ export const DrawerHeaderWidget = observer(function DrawerHeaderWidget({
           />
         ) : null}
       </Box>
-      <Box component="span" sx={{ ...theme.typography.titleLarge }}>
+      <Box component="span" dir="auto" sx={{ ...theme.typography.titleLarge }}>
         {user.name ?? ''}
       </Box>
-      <Box component="span" sx={{ ...theme.typography.bodySmall }}>
+      <Box component="span" dir="auto" sx={{ ...theme.typography.bodySmall }}>
         {user.email ?? ''}
       </Box>
     </ButtonBase>

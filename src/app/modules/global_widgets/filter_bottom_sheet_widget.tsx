@@ -16,6 +16,7 @@ import { BottomSheetFrameWidget } from './bottom_sheet_frame_widget';
 import { BottomSheetGripWidget } from './bottom_sheet_grip_widget';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { FadingTextWidget } from './fading_text_widget';
+import { LoadErrorWidget } from './load_error_widget';
 
 const SpecialityRow = observer(function SpecialityRow({
   controller,
@@ -40,6 +41,17 @@ const SpecialityRow = observer(function SpecialityRow({
       />
     </Box>
   );
+});
+
+/** The specialities on their way, or why they did not come. */
+const SpecialitiesPending = observer(function SpecialitiesPending({
+  controller,
+}: {
+  controller: SearchController;
+}) {
+  const failure = controller.specialityLoads.failure.value;
+  if (failure) return <LoadErrorWidget failure={failure} onRetry={() => void controller.getSpecialities()} />;
+  return <CircularLoadingWidget height={100} />;
 });
 
 /** The tall sheet in which the user ticks specialities and applies them to the doctor search. */
@@ -68,7 +80,7 @@ export const FilterBottomSheetWidget = observer(function FilterBottomSheetWidget
         }}
       >
         {specialities.length === 0 ? (
-          <CircularLoadingWidget height={100} />
+          <SpecialitiesPending controller={controller} />
         ) : (
           <Accordion
             defaultExpanded

@@ -128,7 +128,7 @@ describe('ImageFieldWidget', () => {
     renderAvatar(calls);
     picker.willPick(fakePicture('first.jpg'));
     await userEvent.click(await addTile());
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Add image' })).toBeNull();
     finish('0b6a5d9c-7e11-4c3d-8e2f-000000000009');
     expect(await addTile()).toBeVisible();

@@ -78,6 +78,7 @@ export const MapCarouselCardWidget = observer(function MapCarouselCardWidget({
         >
           <Box
             component="span"
+            dir="auto"
             sx={{ ...theme.typography.bodyMedium, color: app.hintColor, ...lineClamp(2) }}
           >
             {name}

@@ -17,7 +17,7 @@ export function ReviewItemWidget({ review }: { review: Review }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
         <CachedImageWidget isLazy url={author.avatar.thumb} width={65} height={65} radius={10} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h3" sx={{ ...theme.typography.titleSmall, margin: 0, ...lineClamp(2) }}>
+          <Box component="h3" dir="auto" sx={{ ...theme.typography.titleSmall, margin: 0, ...lineClamp(2) }}>
             {author.name ?? ''}
           </Box>
           <Box

@@ -63,10 +63,10 @@ describe('FilterBottomSheetWidget', () => {
 
   it('shows the loader until the specialities arrive, then lists them without reopening', async () => {
     const sheet = await openSheet();
-    expect(within(sheet).getByRole('progressbar')).toBeVisible();
+    expect(within(sheet).getByRole('status', { name: 'Loading' })).toBeVisible();
     act(() => search.specialities.assignAll(specialities()));
     expect(within(sheet).getByRole('checkbox', { name: 'Cardiology' })).not.toBeChecked();
-    expect(within(sheet).queryByRole('progressbar')).toBeNull();
+    expect(within(sheet).queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
   it('ticks into the search, keeps the ticks when reopened, and untick leaves the selection as it was', async () => {

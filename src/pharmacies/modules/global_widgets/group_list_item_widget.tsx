@@ -102,7 +102,7 @@ export const GroupListItemWidget = observer(function GroupListItemWidget({
                 ...theme.typography.bodyMedium,
               }}
             >
-              {child.name ?? ''}
+              <bdi>{child.name ?? ''}</bdi>
             </ButtonBase>
           </Box>
         ))}

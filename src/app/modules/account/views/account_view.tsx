@@ -69,10 +69,18 @@ const AccountHeader = observer(function AccountHeader() {
           textAlign: 'center',
         }}
       >
-        <Box component="p" sx={{ ...theme.typography.displayMedium, color: primaryColor, margin: 0 }}>
+        <Box
+          component="p"
+          dir="auto"
+          sx={{ ...theme.typography.displayMedium, color: primaryColor, margin: 0 }}
+        >
           {user.name ?? ''}
         </Box>
-        <Box component="p" sx={{ ...theme.typography.bodySmall, color: primaryColor, margin: '5px 0 0' }}>
+        <Box
+          component="p"
+          dir="auto"
+          sx={{ ...theme.typography.bodySmall, color: primaryColor, margin: '5px 0 0' }}
+        >
           {user.email ?? ''}
         </Box>
       </Box>

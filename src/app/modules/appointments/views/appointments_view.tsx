@@ -19,7 +19,8 @@ import { AppointmentsListWidget } from '../widgets/appointments_list_widget';
 
 const StatusChips = observer(function StatusChips({ controller }: { controller: AppointmentsController }) {
   const statuses = controller.appointmentStatuses.value;
-  if (statuses.length === 0) return <TabBarLoadingWidget />;
+  // Statuses that could not be loaded leave the bar out: the list below says why.
+  if (statuses.length === 0) return controller.statusLoads.failure.value ? null : <TabBarLoadingWidget />;
   return (
     <TabBarWidget
       tag={appointmentsTag}

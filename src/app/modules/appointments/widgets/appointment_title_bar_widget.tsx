@@ -72,6 +72,7 @@ export const AppointmentTitleBarWidget = observer(function AppointmentTitleBarWi
           <PlaceOutlined aria-hidden sx={iconSx} />
           <Box
             component="span"
+            dir="auto"
             sx={{
               ...theme.typography.bodyMedium,
               ...lineClamp(2),

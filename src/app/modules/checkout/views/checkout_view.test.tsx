@@ -93,16 +93,23 @@ describe('the payment methods', () => {
     expect(nav.currentRoute).toBe('/checkout');
   });
 
-  it('a failed methods load is shown over an empty list, which a pull loads again', async () => {
+  it('a failed methods load says why in place of the list until a retry brings it', async () => {
     const app = await startCheckoutApp();
-    app.payments.getMethods.mockRejectedValueOnce(new AppException('Methods are resting'));
+    app.payments.getMethods
+      .mockRejectedValueOnce(new AppException('Methods are resting'))
+      .mockRejectedValueOnce(new AppException('Methods are resting'));
     await app.open('/checkout', appointment('7', 50));
-    expect(await screen.findByText('Exception: Methods are resting')).toBeVisible();
+    expect(await checkout().findByText('Exception: Methods are resting')).toBeVisible();
     expect(checkout().queryAllByRole('radio')).toEqual([]);
-    expect(checkout().getByText('No payment method is available, pull down to try again')).toBeVisible();
-    await userEvent.click(checkout().getByRole('button', { name: 'Refresh' }));
+    await userEvent.click(checkout().getByRole('button', { name: 'Retry' }));
+    await settle();
+    // Failed again: still in place, no loader running on.
+    expect(checkout().getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(checkout().queryByRole('status', { name: 'Loading' })).toBeNull();
+    await userEvent.click(checkout().getByRole('button', { name: 'Retry' }));
     await settle();
     expect(rows()).toHaveLength(5);
+    expect(checkout().queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('shows a failed wallets load and lists no wallet', async () => {

@@ -33,6 +33,7 @@ export const PaymentDetailsWidget = observer(function PaymentDetailsWidget({
       <CachedImageWidget url={doctor.firstImageUrl} width={80} height={80} radius={10} loadingHeight={80} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box
+          dir="auto"
           sx={{
             ...theme.typography.bodyMedium,
             ...lineClamp(3),

@@ -51,10 +51,13 @@ export const PaymentMethodRowWidget = observer(function PaymentMethodRowWidget({
         sx={{ '&.Mui-checked': { color: theme.palette.app.primaryColor } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...controller.getTitleTheme(paymentMethod, theme), mb: '5px', overflowWrap: 'anywhere' }}>
+        <Box
+          dir="auto"
+          sx={{ ...controller.getTitleTheme(paymentMethod, theme), mb: '5px', overflowWrap: 'anywhere' }}
+        >
           {paymentMethod.name}
         </Box>
-        <Box sx={{ ...subtitleStyle, overflowWrap: 'anywhere' }}>
+        <Box dir="auto" sx={{ ...subtitleStyle, overflowWrap: 'anywhere' }}>
           {wallet
             ? Ui.getPrice(Number(paymentMethod.description ?? 0), subtitleStyle)
             : (paymentMethod.description ?? '')}

@@ -36,10 +36,10 @@ describe('the privacy screen', () => {
     // Scripts may run, but without "allow-same-origin" they cannot reach the app's page or storage.
     expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
-    expect(screen.getByRole('progressbar', { name: 'Privacy Policy' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Privacy Policy' })).toBeInTheDocument();
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
-    expect(screen.queryByRole('progressbar', { name: 'Privacy Policy' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Privacy Policy' })).not.toBeInTheDocument();
   });
 });

@@ -56,6 +56,8 @@ export const RecommendedClinicsCarouselWidget = observer(function RecommendedCli
     <HomeCarouselWidget
       items={controller.clinics.value}
       isLoading={controller.isLoading('clinics')}
+      failure={controller.failure('clinics')}
+      onRetry={() => void controller.reload('clinics')}
       cardWidth={cardWidth}
       cardHeight={270}
       renderCard={(clinic) => (

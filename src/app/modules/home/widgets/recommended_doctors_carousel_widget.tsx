@@ -20,6 +20,8 @@ export const RecommendedDoctorsCarouselWidget = observer(function RecommendedDoc
     <HomeCarouselWidget
       items={controller.doctors.value}
       isLoading={controller.isLoading('doctors')}
+      failure={controller.failure('doctors')}
+      onRetry={() => void controller.reload('doctors')}
       cardWidth={cardWidth}
       cardHeight={270}
       renderCard={(doctor) => (

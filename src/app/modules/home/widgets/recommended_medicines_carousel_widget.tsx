@@ -43,6 +43,8 @@ export const RecommendedMedicinesCarouselWidget = observer(function RecommendedM
       <HomeCarouselWidget
         items={controller.medicines.value}
         isLoading={controller.isLoading('medicines')}
+        failure={controller.failure('medicines')}
+        onRetry={() => void controller.reload('medicines')}
         cardWidth={cardWidth}
         cardHeight={250}
         renderCard={(medicine) => (

@@ -96,6 +96,7 @@ export const SlideItemWidget = observer(function SlideItemWidget({ slide, safeAr
           {text === '' ? null : (
             <Box
               component="p"
+              dir="auto"
               sx={{
                 ...theme.typography.headlineSmall,
                 fontSize: '18px',
@@ -111,6 +112,7 @@ export const SlideItemWidget = observer(function SlideItemWidget({ slide, safeAr
           )}
           {button === '' ? null : (
             <ButtonBase
+              dir="auto"
               onClick={open}
               sx={{
                 padding: '8px 14px',

@@ -1,6 +1,5 @@
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
@@ -10,9 +9,11 @@ import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import { MessagesController } from '../controllers/messages_controller';
 import { MessageItemWidget } from '../widgets/message_item_widget';
@@ -27,6 +28,9 @@ const ConversationsList = observer(function ConversationsList({
   const conversations = controller.conversations.value;
   const isLoading = controller.isLoading.value;
   if (conversations.length === 0) {
+    const failure = controller.failure.value;
+    if (failure)
+      return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshMessages()} />;
     if (isLoading) return <MessagesLoaderWidget />;
     if (controller.isDone.value) {
       return (
@@ -45,7 +49,7 @@ const ConversationsList = observer(function ConversationsList({
         </Box>
       );
     }
-    // The first page could not be loaded: the loader gives up with the empty-list text.
+    // Not asked for yet: the loader stands in, and gives up with the empty-list text.
     return <CircularLoadingWidget height={300} onCompleteText={tr('Messages List Empty')} />;
   }
   return (
@@ -68,10 +72,7 @@ const ConversationsList = observer(function ConversationsList({
         isEnabled={!controller.isDone.value}
         watch={conversations.length}
       >
-        {/* Keeps its room whether it turns or not, so the list does not jump. */}
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px', opacity: isLoading ? 1 : 0 }}>
-          <CircularProgress color="secondary" size={30} aria-label={tr('Loading')} aria-hidden={!isLoading} />
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} size={30} />
       </ScrollEndWidget>
     </>
   );

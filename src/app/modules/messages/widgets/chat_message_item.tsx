@@ -64,7 +64,7 @@ export const ChatMessageItem = observer(function ChatMessageItem({ chat }: { cha
       >
         <CachedImageWidget url={user.avatar.thumb} width={42} height={42} radius={21} isLazy />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <Box component="span" sx={nameSx}>
+          <Box component="span" dir="auto" sx={nameSx}>
             {user.name ?? ''}
           </Box>
           {isPicture ? (

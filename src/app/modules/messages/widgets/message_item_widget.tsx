@@ -71,6 +71,7 @@ export const MessageItemWidget = observer(function MessageItemWidget({
           <Box sx={lineSx}>
             <Box
               component="span"
+              dir="auto"
               sx={{
                 ...(theme.typography.bodySmall as SystemStyleObject<Theme>),
                 fontWeight: weight,

@@ -208,7 +208,7 @@ describe('the notifications screen', () => {
     expect(await screen.findByText('List of notifications refreshed successfully')).toBeVisible();
   });
 
-  it('says the list is empty when the server has none, and keeps the loader when nothing could be loaded', async () => {
+  it('says the list is empty when the server has none, and why when nothing could be loaded', async () => {
     await openNotifications([]);
     expect(await screen.findByText('Notification List is Empty')).toBeVisible();
 
@@ -221,7 +221,12 @@ describe('the notifications screen', () => {
       void nav.toNamed('/notifications');
       await nav.idle();
     });
-    expect(await screen.findByText('Exception: Offline')).toBeVisible();
-    expect(screen.getByTestId('circular-loading')).toBeInTheDocument();
+    const page = within(document.querySelector<HTMLElement>('[data-route="/notifications"]')!);
+    expect(await page.findByText('Exception: Offline')).toBeVisible();
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
+    expect(page.queryByText('Notification List is Empty')).toBeNull();
+    vi.mocked(repository.getAll).mockResolvedValueOnce([]);
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    expect(await page.findByText('Notification List is Empty')).toBeVisible();
   });
 });

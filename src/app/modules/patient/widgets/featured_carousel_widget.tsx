@@ -43,7 +43,11 @@ const DoctorCard = observer(function DoctorCard({ doctor }: { doctor: Doctor }) 
         <CachedImageWidget url={doctor.firstImageUrl} width="100%" height={140} isLazy />
       </Box>
       <Box sx={{ padding: '10px 10px 12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box component="span" sx={{ ...theme.typography.bodyMedium, ...lineClamp(2), minWidth: 0 }}>
+        <Box
+          component="span"
+          dir="auto"
+          sx={{ ...theme.typography.bodyMedium, ...lineClamp(2), minWidth: 0 }}
+        >
           {doctor.name ?? ''}
         </Box>
         <Box sx={{ display: 'flex' }} aria-hidden>

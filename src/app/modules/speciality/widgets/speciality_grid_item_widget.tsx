@@ -51,6 +51,7 @@ export const SpecialityGridItemWidget = observer(function SpecialityGridItemWidg
         </Box>
         <Box
           component="span"
+          dir="auto"
           sx={{ ...theme.typography.titleSmall, padding: '10px', textAlign: 'center', ...lineClamp(3) }}
         >
           {speciality.name ?? ''}
@@ -73,6 +74,7 @@ export const SpecialityGridItemWidget = observer(function SpecialityGridItemWidg
             {subSpecialities.map((sub, index) => (
               <Box component="li" key={`${sub.id}-${index}`}>
                 <ButtonBase
+                  dir="auto"
                   onClick={(event) => {
                     event.stopPropagation();
                     openSpeciality(sub);

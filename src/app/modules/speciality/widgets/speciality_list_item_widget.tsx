@@ -98,7 +98,7 @@ export const SpecialityListItemWidget = observer(function SpecialityListItemWidg
                   ...theme.typography.bodyMedium,
                 }}
               >
-                {sub.name ?? ''}
+                <bdi>{sub.name ?? ''}</bdi>
               </ButtonBase>
             </Box>
           ))}

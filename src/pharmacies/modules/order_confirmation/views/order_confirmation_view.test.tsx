@@ -224,14 +224,16 @@ describe('the order confirmation', () => {
     expect(page.getByText('No saved addresses')).toBeVisible();
   });
 
-  it('keeps the chip skeleton when the addresses cannot be loaded, and still builds the orders', async () => {
+  it('says why in the chips’ place when the addresses cannot be loaded, and still builds the orders', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page } = await openConfirmation({
       current: home(),
       addresses: () => Promise.reject(new AppException('Server busy')),
     });
-    expect(await screen.findByText('Exception: Server busy')).toBeVisible();
-    expect(page.getByTestId('tab-bar-loading')).toBeVisible();
+    expect(await page.findByText('Exception: Server busy')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(page.queryByTestId('tab-bar-loading')).toBeNull();
+    expect(page.queryByText('No saved addresses')).toBeNull();
     expect(find(OrderConfirmationController).orders.length).toBe(3);
     expect(await confirmButton()).toBeEnabled();
   });
