@@ -88,7 +88,8 @@ test('every tab opens on the same title bar at the very top, upright and sideway
       const menu = tab.getByRole('button', { name: 'Menu' });
       const title = tab.getByRole('heading', { level: 1 });
       await expect(title).toBeVisible();
-      const [menuBox, titleBox] = await Promise.all([restingBox(menu), restingBox(title)]);
+      const menuBox = await restingBox(menu);
+      const titleBox = (await title.boundingBox())!;
       // A 56 high bar holds the 44 high menu button in its middle, its title centred on the same line.
       expect({
         tab: name,
