@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
+import { tallTapTarget } from '@/common/tap_target';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { nav, tr } from '@/kit/kit';
@@ -38,6 +39,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({
           sx={{
             padding: '6px 8px',
             marginInlineEnd: '-8px',
+            ...tallTapTarget(28),
             borderRadius: '8px',
             ...theme.typography.bodyMedium,
           }}
