@@ -83,7 +83,13 @@ const AccountHeader = observer(function AccountHeader() {
           lineHeight: 0,
         }}
       >
-        <CachedImageWidget url={user.avatar.thumb} width={avatarSize} height={avatarSize} radius={10} />
+        <CachedImageWidget
+          url={user.avatar.thumb}
+          width={avatarSize}
+          height={avatarSize}
+          radius={10}
+          placeholder="avatar"
+        />
       </Box>
     </Box>
   );

@@ -66,6 +66,7 @@ export const PaymentMethodRowWidget = observer(function PaymentMethodRowWidget({
         height={60}
         radius={10}
         loadingHeight={60}
+        placeholder="payment"
       />
     </Box>
   );
