@@ -84,7 +84,7 @@ test('help shows the first category’s answers, and a chip shows another catego
   await app.getByRole('button', { name: 'Menu' }).click();
   await app.getByRole('button', { name: 'Help & FAQ' }).click();
   const screen = app.locator('[data-route="/help"]');
-  await expect(screen.getByRole('heading', { name: 'Help & Faq' })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Help & FAQ' })).toBeVisible();
   await expect(screen.getByText('How do I book an appointment?')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Appointments' })).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(app, 'help');

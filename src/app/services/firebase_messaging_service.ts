@@ -1,6 +1,6 @@
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
-import { find, isRegistered, kit, nav } from '@/kit/kit';
+import { find, isRegistered, kit, nav, tr } from '@/kit/kit';
 import type { PushMessage } from '@/platform/firebase/cloud_messaging';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { Appointment } from '../models/appointment';
@@ -43,7 +43,7 @@ function BannerImage({ url, size, radius }: BannerImageProps) {
   if (phase === 'failed' || !url) {
     return createElement(
       'div',
-      { role: 'img', 'aria-label': 'No picture', style: box },
+      { role: 'img', 'aria-label': tr('No picture'), style: box },
       createElement(PicturePlaceholderWidget, { kind: 'picture' }),
     );
   }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { blend, readableColor } from '@/common/readable_color';
+import { tr } from '@/kit/kit';
 
 const inStock = '#1B8C61';
 const lowStock = '#9F2828';
@@ -34,7 +35,7 @@ export function StockChipWidget({ quantity }: { quantity: number | undefined }) 
         backgroundColor: background,
       }}
     >
-      {`${quantity ?? 0} Items`}
+      {`${String(quantity ?? 0)}${tr(' Items')}`}
     </Box>
   );
 }
