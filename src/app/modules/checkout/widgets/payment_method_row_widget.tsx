@@ -51,8 +51,17 @@ export const PaymentMethodRowWidget = observer(function PaymentMethodRowWidget({
         sx={{ '&.Mui-checked': { color: theme.palette.app.primaryColor } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...controller.getTitleTheme(paymentMethod, theme), mb: '5px', overflowWrap: 'anywhere' }}>
-          {paymentMethod.name}
+        {/* The whole name, cut by the row's width rather than by a count of characters. */}
+        <Box
+          sx={{
+            ...controller.getTitleTheme(paymentMethod, theme),
+            mb: '5px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {wallet ? wallet.fullName : paymentMethod.fullName}
         </Box>
         <Box sx={{ ...subtitleStyle, overflowWrap: 'anywhere' }}>
           {wallet
