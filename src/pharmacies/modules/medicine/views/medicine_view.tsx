@@ -75,8 +75,8 @@ function MedicineDetails({ medicine }: { medicine: Medicine }) {
       content={
         hasDetails ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <Box component="p" sx={line}>{`Generic name: ${medicine.genericName ?? ''}`}</Box>
-            <Box component="p" sx={line}>{`Manufacturer: ${medicine.manufacturer ?? ''}`}</Box>
+            <Box component="p" sx={line}>{`${tr('Generic name: ')}${medicine.genericName ?? ''}`}</Box>
+            <Box component="p" sx={line}>{`${tr('Manufacturer: ')}${medicine.manufacturer ?? ''}`}</Box>
           </Box>
         ) : null
       }
