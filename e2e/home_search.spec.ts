@@ -58,7 +58,7 @@ test('with pharmacies the medicines replace the clinics, and a medicine opens it
 test('a recommended doctor opens the doctor page, and a slide its doctor', async ({ page, sandbox }) => {
   await openHome(page, sandbox);
   const doctor = band(page, 'Recommended Doctors').getByRole('listitem').first().getByRole('button');
-  await expect(doctor).toContainText('Start from');
+  await expect(doctor).toContainText('Starting from');
   await doctor.click();
   await expect(page.locator('[data-route="/doctor"]')).toBeVisible();
   await expectAccessible(page, 'the doctor page opened from the home');
@@ -74,7 +74,7 @@ test('typing in the search lists the matching doctors and the filter narrows the
 }) => {
   await openHome(page, sandbox);
   await page.getByRole('button', { name: 'Search for doctors...' }).first().click();
-  const field = page.getByRole('searchbox', { name: 'Search for home doctor...' });
+  const field = page.getByRole('searchbox', { name: 'Search for a doctor...' });
   await expect(field).toBeFocused();
   const results = page.locator('[data-route="/search"]').getByRole('listitem');
   await expect(results).toHaveCount(12);
@@ -98,7 +98,7 @@ test('typing in the search lists the matching doctors and the filter narrows the
 
   await field.fill('Nobody');
   await field.press('Enter');
-  await expect(page.getByText("You don't have any doctor inside this filter")).toBeVisible();
+  await expect(page.getByText('No doctor matches this filter')).toBeVisible();
 });
 
 test('a pull refreshes the home; with a failing load it shows the error and no success', async ({

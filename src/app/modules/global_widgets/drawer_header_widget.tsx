@@ -133,6 +133,7 @@ export const DrawerHeaderWidget = observer(function DrawerHeaderWidget({
           radius={80}
           loadingHeight={80}
           alt=""
+          placeholder="avatar"
         />
         {user.verifiedPhone === true ? (
           <CheckCircle

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
 import { find, kit, nav, tr } from '@/kit/kit';
 import type { Speciality } from '@/app/models/speciality';
@@ -26,18 +26,20 @@ const SpecialityRow = observer(function SpecialityRow({
   speciality: Speciality;
 }) {
   const theme = useTheme();
-  const labelId = useId();
   const id = speciality.id;
+  // The whole row is the box's label: a tap on the name or beside it ticks it too.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '0 12px' }}>
-      <Box id={labelId} sx={{ flex: 1, minWidth: 0 }}>
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '0 12px', cursor: 'pointer' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <FadingTextWidget text={speciality.name ?? ''} textSx={{ ...theme.typography.bodyLarge }} />
       </Box>
       <Checkbox
         color="secondary"
         checked={controller.selectedSpecialities.value.includes(id)}
         onChange={(event) => controller.toggleSpeciality(event.target.checked, speciality)}
-        slotProps={{ input: { 'aria-labelledby': labelId } }}
       />
     </Box>
   );

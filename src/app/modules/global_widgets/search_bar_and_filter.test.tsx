@@ -82,6 +82,19 @@ describe('FilterBottomSheetWidget', () => {
     expect(search.selectedSpecialities.peek()).toEqual([]);
   });
 
+  it("a tap on a speciality's name ticks and unticks its box, each row one labelled control", async () => {
+    search.specialities.assignAll(specialities());
+    const sheet = await openSheet();
+    await userEvent.click(within(sheet).getByText('Cardiology'));
+    expect(search.selectedSpecialities.peek()).toEqual(['3']);
+    expect(within(sheet).getByRole('checkbox', { name: 'Cardiology' })).toBeChecked();
+    await userEvent.click(within(sheet).getByText('Cardiology'));
+    expect(search.selectedSpecialities.peek()).toEqual([]);
+    expect(within(sheet).getByText('Cardiology').closest('label')).toContainElement(
+      within(sheet).getByRole('checkbox', { name: 'Cardiology' }),
+    );
+  });
+
   it('"Apply" starts the search with the typed keywords and closes at once, before the search ends', async () => {
     searchDoctors.mockReturnValue(new Promise<void>(() => undefined));
     search.specialities.assignAll(specialities());

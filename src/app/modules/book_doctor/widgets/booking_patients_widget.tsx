@@ -51,7 +51,13 @@ const PatientRowWidget = observer(function PatientRowWidget({
       }}
     >
       <Box sx={{ position: 'relative', width: thumbSize, height: thumbSize, flexShrink: 0 }}>
-        <CachedImageWidget url={patient.firstImageThumb} width={thumbSize} height={thumbSize} radius={5} />
+        <CachedImageWidget
+          url={patient.firstImageThumb}
+          width={thumbSize}
+          height={thumbSize}
+          radius={5}
+          placeholder="avatar"
+        />
         {isChecked ? (
           <Box
             aria-hidden

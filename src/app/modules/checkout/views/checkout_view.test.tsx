@@ -65,6 +65,21 @@ describe('the payment methods', () => {
     expect(rows()[0]).toBeChecked();
   });
 
+  it('names each way to pay whole, for the row’s width to cut, not a count of characters', async () => {
+    const app = await startCheckoutApp();
+    app.payments.getWallets.mockResolvedValue([wallet('w2', 'Family health fund for the kids', 40.5)]);
+    app.payments.getMethods.mockResolvedValue([
+      method('9', '/FlutterWave', { name: 'FlutterWave' }),
+      ...doctorsMethods(),
+    ]);
+    await app.open('/checkout', appointment('7', 50));
+    await screen.findByRole('radiogroup', { name: 'Payment Option' });
+    for (const name of ['Family health fund for the kids', 'FlutterWave']) {
+      const title = checkout().getByText(name);
+      expect(title).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+    }
+  });
+
   it('offers no wallet it cannot pay from: a balance below the total can be neither tapped nor chosen', async () => {
     // Doctor at 100: Family (40.50) falls short, Everyday (250) covers.
     await openCheckout(appointment('7', 50));

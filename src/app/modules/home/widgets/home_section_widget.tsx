@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
+import { tallTapTarget } from '@/common/tap_target';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { LoadingStatus } from '@/kit/loading_status';
@@ -41,6 +42,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({
           sx={{
             padding: '6px 8px',
             marginInlineEnd: '-8px',
+            ...tallTapTarget(28),
             borderRadius: '8px',
             ...theme.typography.bodyMedium,
           }}

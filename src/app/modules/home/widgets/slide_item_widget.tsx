@@ -9,6 +9,7 @@ import type { Slide } from '@/app/models/slide';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
 import { textColorOn } from '@/common/readable_color';
+import { filledTapTarget } from '@/common/tap_target';
 import { nav } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 
@@ -116,6 +117,7 @@ export const SlideItemWidget = observer(function SlideItemWidget({ slide, safeAr
               onClick={open}
               sx={{
                 padding: '8px 14px',
+                ...filledTapTarget(32),
                 borderRadius: '10px',
                 ...theme.typography.bodyMedium,
                 fontSize: '13px',

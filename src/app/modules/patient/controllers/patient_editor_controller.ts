@@ -73,7 +73,7 @@ export abstract class PatientEditorController extends Controller {
   }
 
   getSelectGenderItem(): GenderItem[] {
-    return this.genders.map((gender) => ({ value: gender, label: gender }));
+    return this.genders.map((gender) => ({ value: gender, label: tr(gender) }));
   }
 
   /** A picture uploaded by the images card joins the record under its upload's id. */

@@ -2,6 +2,7 @@ import { act, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kit, nav } from '@/kit/kit';
+import { Locale } from '@/kit/translations';
 import { patientJson, startPatientsApp } from '@/test/patients_harness';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -38,6 +39,17 @@ describe('the patients tab', () => {
     for (const other of ['MaleIcon', 'FemaleIcon'].filter((name) => name !== icon)) {
       expect(within(row!).queryByTestId(other)).toBeNull();
     }
+  });
+
+  it('shows the gender and the units in the user’s language', async () => {
+    const app = await startPatientsApp({
+      rows: [patientJson(2, { age: '41', gender: 'Female', weight: '62', height: '168' })],
+    });
+    kit.translations.addTable('ar', { Female: 'أنثى', '(KG)': '(كغ)', '(CM)': '(سم)' });
+    kit.translations.updateLocale(new Locale('ar'));
+    await app.openPatientsTab();
+    const [row] = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
+    expect(row).toHaveTextContent('41أنثى62 (كغ)168 (سم)');
   });
 
   it('loads four a page at the end of the scroll and stops after an empty page', async () => {

@@ -7,14 +7,15 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Patient } from '@/app/models/patient';
 import { genderIcon } from './gender_icon';
+import { tr } from '@/kit/kit';
 
-/** The four body facts as shown: stored values and the units as they are, untranslated. */
+/** The four body facts as shown: the stored values, the gender and the units in the user's language. */
 export function patientFacts(patient: Patient): { icon: SvgIconComponent; text: string }[] {
   return [
     { icon: AccountBoxOutlined, text: patient.age ?? '' },
-    { icon: genderIcon(patient.gender), text: patient.gender ?? '' },
-    { icon: MonitorWeightOutlined, text: `${patient.weight ?? ''} (KG)` },
-    { icon: HeightOutlined, text: `${patient.height ?? ''} (CM)` },
+    { icon: genderIcon(patient.gender), text: tr(patient.gender ?? '') },
+    { icon: MonitorWeightOutlined, text: `${patient.weight ?? ''} ${tr('(KG)')}` },
+    { icon: HeightOutlined, text: `${patient.height ?? ''} ${tr('(CM)')}` },
   ];
 }
 

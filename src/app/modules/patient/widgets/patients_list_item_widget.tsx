@@ -54,6 +54,7 @@ export const PatientsListItemWidget = observer(function PatientsListItemWidget({
           height={90}
           radius={10}
           isLazy={isBelowFold}
+          placeholder="avatar"
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
