@@ -12,7 +12,11 @@ export const DoctorPricesWidget = observer(function DoctorPricesWidget({ doctor 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
       {doctor.getOldPrice > 0 ? (
-        <OldPriceWidget price={doctor.getOldPrice} style={theme.typography.bodySmall} color={app.focusColor} />
+        <OldPriceWidget
+          price={doctor.getOldPrice}
+          style={theme.typography.bodySmall}
+          color={app.focusColor}
+        />
       ) : null}
       {Ui.getPrice(doctor.getPrice, { ...theme.typography.headlineSmall, color: app.hintColor })}
     </Box>

@@ -82,11 +82,7 @@ export const AppointmentTitleBarWidget = observer(function AppointmentTitleBarWi
           </Box>
         </Box>
       </Box>
-      <AppointmentDateWidget
-        date={appointment.visitAt}
-        color={theme.palette.secondary.main}
-        height="100%"
-      />
+      <AppointmentDateWidget date={appointment.visitAt} color={theme.palette.secondary.main} height="100%" />
     </Box>
   );
 });

@@ -25,7 +25,12 @@ export const PricesWidget = observer(function PricesWidget({ price, oldPrice, un
         {tr('Start from')}
       </Box>
       {oldPrice > 0 ? (
-        <OldPriceWidget price={oldPrice} style={theme.typography.bodySmall} color={app.hintColor} unit={unit} />
+        <OldPriceWidget
+          price={oldPrice}
+          style={theme.typography.bodySmall}
+          color={app.hintColor}
+          unit={unit}
+        />
       ) : null}
       <Box component="span" sx={{ minWidth: 0 }}>
         {Ui.getPrice(price, { ...theme.typography.titleSmall, color: app.mainColor }, unit)}
