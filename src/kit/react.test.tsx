@@ -224,7 +224,7 @@ describe('route views', () => {
 
 describe('useWillPop', () => {
   it('holds the handler from the first drawing of the screen, before effects run', async () => {
-    const record = new RouteRecord({ name: '/guarded', page: () => null }, undefined);
+    const record = new RouteRecord({ name: '/guarded', transition: undefined }, undefined);
     const Guarded = () => {
       useWillPop(() => Promise.resolve(false));
       return <p>guarded</p>;

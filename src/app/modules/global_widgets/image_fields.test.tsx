@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPut } from '@/kit/kit';
 import { OverlayHost } from '@/kit/overlay_host';
-import { FakeImagePicker, fakePicture } from '@/platform/picker/fake_image_picker';
+import { FakeImagePicker, fakePicture } from '@/test/fakes/fake_image_picker';
 import { ImagePicker } from '@/platform/picker/image_picker';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Media } from '@/app/models/media';

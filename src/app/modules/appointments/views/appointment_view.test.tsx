@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, screen, within } from '@/test/render';
 import { lazyPut, nav } from '@/kit/kit';
 import { Appointment } from '@/app/models/appointment';
-import { FakeVideoMeeting } from '@/platform/meeting/fake_video_meeting';
+import { FakeVideoMeeting } from '@/test/fakes/fake_video_meeting';
 import { VideoMeeting } from '@/platform/meeting/video_meeting';
 import { UrlLauncher } from '@/platform/launcher/url_launcher';
 import {

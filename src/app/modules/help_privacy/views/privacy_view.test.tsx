@@ -1,7 +1,7 @@
 import { act, screen } from '@/test/render';
 import { describe, expect, it } from 'vitest';
 import { lazyPut, nav } from '@/kit/kit';
-import { FakeWebView } from '@/platform/web_view/fake_web_view';
+import { FakeWebView } from '@/test/fakes/fake_web_view';
 import { WebViewPort } from '@/platform/web_view/web_view_port';
 import { startSettingsApp } from '@/test/settings_harness';
 

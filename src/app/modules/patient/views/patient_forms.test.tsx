@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadRightToLeftSupport } from '@/kit/app';
 import { kit, nav } from '@/kit/kit';
 import { Locale } from '@/kit/translations';
-import { fakePicture } from '@/platform/picker/fake_image_picker';
+import { fakePicture } from '@/test/fakes/fake_image_picker';
 import { Patient } from '@/app/models/patient';
 import { currentTab, patientJson, startPatientsApp, type PatientsApp } from '@/test/patients_harness';
 import { amountRule, heightRule, namesRule } from '../controllers/patient_editor_controller';

@@ -170,7 +170,9 @@ describe('the order list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.orders.all.mockRejectedValueOnce(new AppException('Server busy'));
     await act(() => controller.refreshOrders({ showMessage: true }));
-    expect(await screen.findByText('Exception: Server busy')).toBeVisible();
+    // The emptied list says it in place too: read the snack bar itself.
+    const snackbar = await screen.findByRole('status', { name: 'Error' });
+    expect(within(snackbar).getByText('Exception: Server busy')).toBeVisible();
     expect(screen.queryByText('Orders page refreshed successfully')).not.toBeInTheDocument();
   });
 
