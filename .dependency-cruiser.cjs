@@ -13,6 +13,26 @@
 
 const test = '(^src/test/|[.]test[.]tsx?$)';
 
+/*
+ * The records whose JSON nests both ways, and so refer to each other (inside their methods only). The
+ * cycles among them are the only ones allowed:
+ *   doctor <-> speciality (a doctor has specialities, a speciality lists featured doctors)
+ *   clinic <-> review, doctor -> clinic -> review -> doctor (a review names its clinic and doctor)
+ *   medicine <-> form, medicine <-> category, and both through medicine_group (a medicine names its
+ *   forms and categories, which list medicines)
+ */
+const recordsThatNest = [
+  'src/app/models/doctor.ts',
+  'src/app/models/speciality.ts',
+  'src/app/models/clinic.ts',
+  'src/app/models/review.ts',
+  'src/pharmacies/models/medicine.ts',
+  'src/pharmacies/models/form.ts',
+  'src/pharmacies/models/category.ts',
+  'src/pharmacies/models/parents/medicine_group.ts',
+];
+const nestingRecord = `^(${recordsThatNest.map((path) => path.replace(/[.]/g, '[.]')).join('|')})$`;
+
 /** A rule for what modules of `from` (tests left out) may not import. */
 function layer(name, comment, from, forbiddenTo) {
   return {
@@ -29,12 +49,11 @@ module.exports = {
     {
       name: 'no-cycle',
       comment:
-        'Modules form no import cycle, type-only imports included. Records alone may refer to each other ' +
-        'within their own folder: the server nests them both ways (a doctor has specialities, a ' +
-        'speciality lists its featured doctors), and they use each other only inside their methods.',
+        'Modules form no import cycle, type-only imports included, but among the records listed above ' +
+        '(the server nests them both ways).',
       severity: 'error',
       from: {},
-      to: { circular: true, via: { pathNot: '^src/(app|pharmacies)/models/' } },
+      to: { circular: true, via: { pathNot: nestingRecord } },
     },
     layer('kit', 'The kit imports nothing of ours beyond itself.', '^src/kit/', '^src/(?!kit/)'),
     layer(

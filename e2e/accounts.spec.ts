@@ -61,7 +61,7 @@ test('a newcomer registers with the SMS code the sandbox texted and lands signed
   sandbox,
 }) => {
   await accountTab(app).click();
-  await route(app, '/login').getByRole('button', { name: "You don't have an account?" }).click();
+  await route(app, '/login').getByRole('button', { name: "Don't have an account?" }).click();
   const register = route(app, '/register');
   await expect(register.getByRole('heading', { name: 'Register' })).toBeVisible();
   await expectAccessible(app, 'the registration screen');
@@ -146,7 +146,7 @@ test('a forgotten password: the link is mailed and the login screen comes back b
   await holdClock(app);
   mailLink();
   await expect(
-    app.getByText(`The Password reset link has been sent to your email: ${demoUsers.maya}`),
+    app.getByText(`The password reset link has been sent to your email: ${demoUsers.maya}`),
   ).toBeVisible();
   expect(sandbox.controls.requests('/api/send_reset_link_email')).toHaveLength(1);
   // Five seconds on, the login screen beneath stays and a new one takes the place of this screen.
@@ -165,8 +165,8 @@ for (const [look, stored, names] of [
     { theme_mode: 'ThemeMode.dark' },
     {
       account: 'Account',
-      noAccount: "You don't have an account?",
-      haveAccount: 'You already have an account?',
+      noAccount: "Don't have an account?",
+      haveAccount: 'Already have an account?',
       login: 'Login',
       profile: 'Profile',
     },

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectTapTargets } from './tap_targets';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -44,7 +45,8 @@ async function animationsEnded(page: Page): Promise<void> {
 
 /**
  * Scans what the page shows now against WCAG 2.1 A and AA (contrast included) and fails on any serious or
- * critical violation, naming the rule and the elements. Call it at each screen a journey reaches.
+ * critical violation, naming the rule and the elements; then fails on any control that offers a finger less
+ * than 44×44 (`expectTapTargets`). Call it at each screen a journey reaches.
  *
  * Contrast is checked on Latin text only: axe takes joined Arabic letters for icon ligatures and skips
  * them. The colours are the same in both directions, so the left-to-right scans cover them.
@@ -63,4 +65,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
         .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
   expect(serious, `accessibility of ${where}`).toEqual([]);
+  await expectTapTargets(page, where);
 }

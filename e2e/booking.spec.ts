@@ -43,7 +43,7 @@ test('a user books a patient online, on a free slot of another day, with a coupo
   await expect(summary.getByRole('region', { name: 'Patient' })).toContainText(patient.trim());
   await expect(summary.getByRole('region', { name: 'Your Address' })).toHaveCount(0);
   const prices = summary.getByRole('group', { name: 'Price details' });
-  await expect(prices).toContainText('Coupon');
+  await expect(prices).toContainText('Coupon - 10%');
   await expect(prices).toContainText('$150.00');
   await expectAccessible(page, 'the appointment summary');
 

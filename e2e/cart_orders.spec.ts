@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoUsers, signedIn } from './helpers';
+import { coveredBy, demoUsers, signedIn } from './helpers';
 
 /** The screen on top: the route with that name that was pushed last. */
 function screen(page: Page, route: string) {
@@ -145,6 +145,45 @@ test('a refused quantity change is undone and said; a swiped line leaves the car
   await expect(vitamin).toHaveCount(0);
   await expect.poll(() => sandbox.db.table('carts').some((line) => line.id === 2)).toBe(false);
 });
+
+for (const [look, theme, language] of [
+  ['light', 'ThemeMode.light', 'en'],
+  ['right to left', 'ThemeMode.light', 'ar'],
+] as const) {
+  test(`a line's delete button, shown for the keyboard, covers none of the line's controls, ${look}`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(
+      ([mode, code]) => {
+        localStorage.setItem('theme_mode', JSON.stringify(mode));
+        localStorage.setItem('language', JSON.stringify(code));
+      },
+      [theme, language],
+    );
+    await signedIn(page, sandbox);
+    await page.getByRole('button', { name: /^(Menu|القائمة)$/ }).click();
+    await page.getByRole('button', { name: /^(Medicines Categories|فئات الأدوية)$/ }).click();
+    await screen(page, '/categories').getByRole('button', { name: /\(2\)/ }).click();
+    const line = rowOf(page, '/cart', 'Paracetamol 500 mg');
+    const remove = line.getByRole('button', { name: /^(Delete|حذف) Paracetamol 500 mg$/ });
+    await expect(line.getByRole('status')).toHaveText('2');
+    // The keyboard reaches it after the line's own buttons.
+    await line
+      .getByRole('button', { name: /Paracetamol 500 mg$/ })
+      .nth(1)
+      .focus();
+    await page.keyboard.press('Tab');
+    await expect(remove).toBeFocused();
+    await expect(remove).toHaveCSS('opacity', '1');
+    // The line has moved aside: nothing of it lies under the button.
+    await expect.poll(() => coveredBy(remove, line)).toEqual([]);
+    await expectAccessible(page, `the cart with a delete button shown, ${look}`);
+    await page.keyboard.press('Enter');
+    await expect(line).toHaveCount(0);
+    await expect.poll(() => sandbox.db.table('carts').some((row) => row.id === 1)).toBe(false);
+  });
+}
 
 for (const look of [
   {

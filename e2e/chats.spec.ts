@@ -41,7 +41,7 @@ async function openConversation(page: Page, name: string): Promise<void> {
 }
 
 async function send(page: Page, text: string): Promise<void> {
-  await chatScreen(page).getByRole('textbox', { name: 'Type to start chat' }).fill(text);
+  await chatScreen(page).getByRole('textbox', { name: 'Type to start a chat' }).fill(text);
   await chatScreen(page).getByRole('button', { name: 'Send' }).click();
 }
 
@@ -69,7 +69,7 @@ test('a seeded conversation: open it from the chats tab, send a line and a pictu
   await send(page, 'Much better, thank you');
   await expect(lines).toHaveCount(2);
   await expect(lines.last()).toContainText('Maya CollinsMuch better, thank you');
-  await expect(chatScreen(page).getByRole('textbox', { name: 'Type to start chat' })).toHaveValue('');
+  await expect(chatScreen(page).getByRole('textbox', { name: 'Type to start a chat' })).toHaveValue('');
   // The other side is told through the server.
   await expect
     .poll(() =>
@@ -81,7 +81,7 @@ test('a seeded conversation: open it from the chats tab, send a line and a pictu
     .toContainEqual({ from: 'Maya Collins', message_id: 'conversation-1', text: 'Much better, thank you' });
 
   // A picture from the gallery, with a text typed and not sent: the text stays.
-  await chatScreen(page).getByRole('textbox', { name: 'Type to start chat' }).fill('my scan');
+  await chatScreen(page).getByRole('textbox', { name: 'Type to start a chat' }).fill('my scan');
   const picture = await page.request.get(`${sandbox.url}/images/placeholders/user-1-large.png`);
   const chooser = page.waitForEvent('filechooser');
   await chatScreen(page).getByRole('button', { name: 'Pick a picture' }).click();
@@ -96,7 +96,9 @@ test('a seeded conversation: open it from the chats tab, send a line and a pictu
       .first()
       .evaluate((image: HTMLImageElement) => image.naturalWidth),
   ).toBeGreaterThan(0);
-  await expect(chatScreen(page).getByRole('textbox', { name: 'Type to start chat' })).toHaveValue('my scan');
+  await expect(chatScreen(page).getByRole('textbox', { name: 'Type to start a chat' })).toHaveValue(
+    'my scan',
+  );
   await expectAccessible(page, 'a conversation with a picture');
 
   await shown.click();
@@ -121,14 +123,17 @@ test('the appointment page’s chat button starts a conversation with the doctor
   const appointment = page.locator('[data-route="/appointment"]');
   await appointment.getByRole('button', { name: 'Chat' }).click();
   await expect(chatScreen(page).getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
-  await expect(chatScreen(page).getByText('Type a message to start chat!')).toBeVisible();
-  expect(Object.keys(await readChatDocuments(page, 'messages/'))).toEqual([]);
+  await expect(chatScreen(page).getByText('Type a message to start a chat!')).toBeVisible();
+  // Only the sandbox's demo conversation is stored before the first line.
+  const isNew = (key: string) => !key.startsWith('messages/conversation-1');
+  expect(Object.keys(await readChatDocuments(page, 'messages/')).filter(isNew)).toEqual([]);
   await expectAccessible(page, 'a new conversation');
 
   await send(page, 'Is my visit still on for Monday?');
   await expect(chatScreen(page).getByRole('listitem')).toContainText('Is my visit still on for Monday?');
   const documents = await readChatDocuments(page, 'messages/');
-  const [path, conversation] = Object.entries(documents).find(([key]) => key.split('/').length === 2) ?? [];
+  const [path, conversation] =
+    Object.entries(documents).find(([key]) => isNew(key) && key.split('/').length === 2) ?? [];
   expect(path).toMatch(/^messages\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(conversation).toMatchObject({
     name: 'Dr. Sarah Whitman',

@@ -164,7 +164,7 @@ test('pays on a provider’s page in the frame: the confirmation opens once, and
   await frame.getByRole('button', { name: 'Pay $173.00' }).click();
   const confirmation = routeOf(page, '/confirmation');
   await expect(confirmation.getByRole('heading', { level: 1, name: 'Payment Successful' })).toBeVisible();
-  await expect(confirmation.getByText('Your Payment is Successful')).toBeVisible();
+  await expect(confirmation.getByText('Your payment was successful')).toBeVisible();
   await expectAccessible(page, 'the confirmation');
   await expect(routeOf(page, '/confirmation')).toHaveCount(1);
   expect(appointmentRow(sandbox)?.payment_id).not.toBeNull();
@@ -215,7 +215,7 @@ test('pays with PayPal in a window of its own, which closes once paid', async ({
   ).toBeVisible();
   await expectAccessible(page, 'the gateway page with its window');
   await popup.getByRole('button', { name: 'Pay $173.00' }).click();
-  await expect(routeOf(page, '/confirmation').getByText('Your Payment is Successful')).toBeVisible();
+  await expect(routeOf(page, '/confirmation').getByText('Your payment was successful')).toBeVisible();
   await expect.poll(() => popup.isClosed()).toBe(true);
   expect(appointmentRow(sandbox)?.payment_id).not.toBeNull();
   const checkoutRequest = sandbox.controls.requests('/payments/paypal/express-checkout/')[0];

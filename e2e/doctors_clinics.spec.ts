@@ -70,7 +70,7 @@ test('the doctor page’s chat button opens a new conversation named after the d
   await route(page, '/doctor').getByRole('button', { name: 'Chat', exact: true }).click();
   const chat = route(page, '/chat');
   await expect(chat.getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
-  await expect(chat.getByText('Type a message to start chat!')).toBeVisible();
+  await expect(chat.getByText('Type a message to start a chat!')).toBeVisible();
 });
 
 test('a speciality’s doctors come four a page as the list is scrolled, and a chip starts over', async ({

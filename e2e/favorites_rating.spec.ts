@@ -46,7 +46,7 @@ test('a doctor favourited shows first in the favourites and goes once removed', 
   await cardOf(page, 'Dr. Sarah Whitman').click();
   const doctorPage = page.locator('[data-route="/doctor"]');
   await doctorPage.getByRole('button', { name: 'Remove from favorites' }).click();
-  await expect(page.getByText('Dr. Sarah Whitman Removed from favorite list')).toBeVisible();
+  await expect(page.getByText('Dr. Sarah Whitman removed from your favorites')).toBeVisible();
   await expect(doctorPage.getByRole('button', { name: 'Add to favorites' })).toBeVisible();
   await doctorPage.getByRole('button', { name: 'Back' }).click();
   await expect(cards).toHaveCount(2);
@@ -56,7 +56,7 @@ test('a doctor favourited shows first in the favourites and goes once removed', 
 test('a user without favourites sees the empty list', async ({ page, sandbox }) => {
   await signedIn(page, sandbox, 'lea.martin@example.com');
   await openFavorites(page);
-  await expect(favoritesPage(page).getByText("You don't have any doctor inside this filter")).toBeVisible();
+  await expect(favoritesPage(page).getByText('No doctor matches this filter')).toBeVisible();
   await expectAccessible(page, 'the empty favourites');
 });
 
@@ -94,7 +94,7 @@ test('a done appointment is reviewed: both reviews posted, then the home tab', a
   await holdClock(page);
   storeReviews();
 
-  await expect(page.getByText('Thank you! your review has been added').first()).toBeVisible();
+  await expect(page.getByText('Thank you! Your review has been added').first()).toBeVisible();
   // The thanks stay two seconds on the form, then the form and the appointment give way to the home tab.
   await page.clock.runFor(1_900);
   await expect(ratingPage(page)).toBeVisible();

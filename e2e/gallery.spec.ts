@@ -35,9 +35,10 @@ test('a chat picture opens in the gallery: a double click enlarges it, a swipe k
   await signedIn(page, sandbox);
   const root = page.locator('[data-route="/root"]');
   await expect(root.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  // The sandbox's demo conversation, its line a picture here.
   await writeChatDocuments(
     page,
-    conversationDocuments('conversation-7', {
+    conversationDocuments('conversation-1', {
       name: 'Dr. Sarah Whitman',
       members: [
         chatMember(sandbox, 'sarah.whitman@clinics.example.com'),

@@ -93,3 +93,27 @@ export async function afterFlight(page: Page): Promise<void> {
         ),
   );
 }
+
+/**
+ * What `control` covers of the controls around it in `area`: the names of those whose boxes it overlaps,
+ * and whether a tap at its middle would reach something else than itself.
+ */
+export async function coveredBy(control: Locator, area: Locator): Promise<string[]> {
+  const root = await area.elementHandle();
+  return control.evaluate((target, within) => {
+    const box = target.getBoundingClientRect();
+    const covered: string[] = [];
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (!target.contains(hit)) covered.push(`a tap lands on ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`);
+    const controls = within.querySelectorAll('button, a[href], input, [role="button"], [role="link"]');
+    for (const other of controls) {
+      if (other === target || other.contains(target) || target.contains(other)) continue;
+      const rect = other.getBoundingClientRect();
+      const across = Math.min(box.right, rect.right) - Math.max(box.left, rect.left);
+      const down = Math.min(box.bottom, rect.bottom) - Math.max(box.top, rect.top);
+      if (across > 0.5 && down > 0.5)
+        covered.push(other.getAttribute('aria-label') ?? other.textContent.trim());
+    }
+    return covered;
+  }, root);
+}

@@ -58,7 +58,7 @@ test('with pharmacies the medicines replace the clinics, and a medicine opens it
 test('a recommended doctor opens the doctor page, and a slide its doctor', async ({ page, sandbox }) => {
   await openHome(page, sandbox);
   const doctor = band(page, 'Recommended Doctors').getByRole('listitem').first().getByRole('button');
-  await expect(doctor).toContainText('Start from');
+  await expect(doctor).toContainText('Starting from');
   await doctor.click();
   await expect(page.locator('[data-route="/doctor"]')).toBeVisible();
   await expectAccessible(page, 'the doctor page opened from the home');
@@ -74,7 +74,7 @@ test('typing in the search lists the matching doctors and the filter narrows the
 }) => {
   await openHome(page, sandbox);
   await page.getByRole('button', { name: 'Search for doctors...' }).first().click();
-  const field = page.getByRole('searchbox', { name: 'Search for home doctor...' });
+  const field = page.getByRole('searchbox', { name: 'Search for a doctor...' });
   await expect(field).toBeFocused();
   const results = page.locator('[data-route="/search"]').getByRole('listitem');
   // Only the cards near the screen are drawn; each tells the whole count.
@@ -99,7 +99,7 @@ test('typing in the search lists the matching doctors and the filter narrows the
 
   await field.fill('Nobody');
   await field.press('Enter');
-  await expect(page.getByText("You don't have any doctor inside this filter")).toBeVisible();
+  await expect(page.getByText('No doctor matches this filter')).toBeVisible();
 });
 
 test('a search that finds 500 doctors draws the cards near the screen and scrolls down to the last', async ({
@@ -161,6 +161,32 @@ test('a pull refreshes the home; with a failing load it shows the error and no s
   await expect(page.getByText('Home page refreshed successfully')).toHaveCount(0);
   await expect(band(page, 'Recommended Doctors').getByRole('listitem')).toHaveCount(6);
   await expect(page.getByTestId('home-slider').getByTestId('slide-bar')).toHaveCount(3);
+});
+
+test('offline, "View All" beside the specialities says why in place; back online a retry lists them', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page, sandbox);
+  // The connection fails the specialities' request alone, so the screen's own code still comes.
+  const specialities = /\/api\/specialities\?/;
+  await page.route(specialities, (route) => route.abort('internetdisconnected'));
+  await band(page, 'Specialities').getByRole('button', { name: 'View All' }).click();
+  const screen = page.locator('[data-route="/specialities"]');
+  const failure = screen.getByTestId('load-error');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  // The snack bar says it too, and no loader runs on.
+  await expect(failure).toContainText('No internet connection');
+  await expect(page.getByRole('status', { name: 'Error' })).toContainText('No internet connection');
+  await expect(screen.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await expectAccessible(page, 'the specialities that could not be loaded');
+  await page.screenshot({ path: test.info().outputPath('specialities-offline.png') });
+
+  await page.unroute(specialities);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByRole('button', { name: 'Cardiology' }).first()).toBeVisible();
+  await expect(screen.getByTestId('load-error')).toHaveCount(0);
 });
 
 test('in Arabic and in the dark look, the home and the search read right to left and find doctors', async ({

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { signedIn } from './helpers';
+import { coveredBy, signedIn } from './helpers';
 
 /** A finger swiping `row` towards the left edge. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
@@ -50,6 +50,25 @@ test('from the bell, a signed-in user opens an appointment notification and the 
   await expect(unreadOf(page)).toHaveText('2');
 });
 
+test("a notification's delete button, shown for the keyboard, covers none of the row", async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await page.locator('[data-route="/root"]').getByRole('button', { name: 'Notifications' }).click();
+  const screen = page.locator('[data-route="/notifications"]');
+  const row = screen.getByRole('listitem').filter({ hasText: '#3 The status of your appointment' });
+  await row.getByRole('button', { name: /^#3 / }).focus();
+  await page.keyboard.press('Tab');
+  const remove = row.getByRole('button', { name: 'Delete' });
+  await expect(remove).toBeFocused();
+  await expect.poll(() => coveredBy(remove, row)).toEqual([]);
+  await expectAccessible(page, 'the notifications with a delete button shown');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('The notification is deleted')).toBeVisible();
+  await expect(screen.getByRole('listitem')).toHaveCount(4);
+});
+
 test('a chat notification opens its conversation; a swipe deletes a notification once the server has', async ({
   page,
   sandbox,
@@ -57,9 +76,16 @@ test('a chat notification opens its conversation; a swipe deletes a notification
   await signedIn(page, sandbox);
   await page.locator('[data-route="/root"]').getByRole('button', { name: 'Notifications' }).click();
   const screen = page.locator('[data-route="/notifications"]');
-  await screen.getByRole('button', { name: /^Dr\. Sarah Whitman sent you a message/ }).click();
-  await expect(page.locator('[data-route="/chat"]')).toBeVisible();
+  const chatRow = screen.getByRole('button', { name: /^Dr\. Sarah Whitman sent you a message/ });
+  await expect(chatRow.getByText('Dr. Sarah Whitman sent you a message')).toHaveCSS('font-weight', '600');
+  await chatRow.click();
+  // The sandbox's demo conversation: titled, with its line.
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat.getByRole('heading', { name: 'Dr. Sarah Whitman' })).toBeVisible();
+  await expect(chat.getByRole('listitem')).toContainText(['How are you feeling today?']);
   await page.goBack();
+  // Read on the server, so read on the list at once.
+  await expect(chatRow.getByText('Dr. Sarah Whitman sent you a message')).toHaveCSS('font-weight', '300');
 
   const row = screen.getByRole('listitem').filter({ hasText: '#3 The status of your appointment' });
   await swipeLeft(page, row);
@@ -84,7 +110,7 @@ test('help shows the first category’s answers, and a chip shows another catego
   await app.getByRole('button', { name: 'Menu' }).click();
   await app.getByRole('button', { name: 'Help & FAQ' }).click();
   const screen = app.locator('[data-route="/help"]');
-  await expect(screen.getByRole('heading', { name: 'Help & Faq' })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Help & FAQ' })).toBeVisible();
   await expect(screen.getByText('How do I book an appointment?')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Appointments' })).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(app, 'help');

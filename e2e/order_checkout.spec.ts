@@ -88,7 +88,7 @@ test('pays an order with PayPal in its own window and sees the order confirmatio
   await popup.getByRole('button', { name: `Pay ${totalText(sandbox)}` }).click();
   const confirmation = screen(page, '/payment_confirmation');
   await expect(confirmation.getByRole('heading', { level: 1, name: 'Payment Successful' })).toBeVisible();
-  await expect(confirmation.getByText('Your Payment is Successful')).toBeVisible();
+  await expect(confirmation.getByText('Your payment was successful')).toBeVisible();
   await expectAccessible(page, 'the order confirmation page');
   await expect.poll(() => popup.isClosed()).toBe(true);
   expect(orderRow(sandbox)?.payment_id).not.toBeNull();

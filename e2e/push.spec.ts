@@ -30,7 +30,7 @@ async function openSignedIn(page: Page, sandbox: Sandbox): Promise<void> {
 
 const rootShell = (page: Page) => page.getByRole('tab', { name: 'Home', selected: true });
 const chatInput = (page: Page) =>
-  page.locator('[data-route="/chat"]').getByRole('textbox', { name: 'Type to start chat' });
+  page.locator('[data-route="/chat"]').getByRole('textbox', { name: 'Type to start a chat' });
 
 interface PushBody {
   notification?: { title?: string; body?: string } | null;

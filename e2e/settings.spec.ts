@@ -99,7 +99,7 @@ test('a signed-in user picks a saved address and pulls the list to refresh it', 
   await expectAccessible(page, 'the refresh confirmation');
 });
 
-test('on the stand-alone addresses page, one tap on Refresh reloads the list past the cache', async ({
+test('on the stand-alone addresses page, Refresh from the keyboard reloads the list past the cache', async ({
   page,
   sandbox,
 }) => {
@@ -113,7 +113,8 @@ test('on the stand-alone addresses page, one tap on Refresh reloads the list pas
   await expect(addresses.getByRole('radio', { name: /^Home/ })).toBeChecked();
   await expectAccessible(page, 'the stand-alone addresses page');
   sandbox.controls.clearLog();
-  await addresses.getByRole('button', { name: 'Refresh' }).tap();
+  await addresses.getByRole('button', { name: 'Refresh' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('List of addresses refreshed successfully')).toBeVisible();
   expect(sandbox.controls.requests('/api/addresses')).toHaveLength(1);
 });

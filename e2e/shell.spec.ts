@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { holdClock } from './helpers';
+import { holdClock, restingBox, signedIn } from './helpers';
 
 test('signed out, the appointments tab opens the login screen and back, pressed twice, returns to home', async ({
   page,
@@ -69,4 +69,65 @@ test('a second back press within two seconds at the root leaves the app', async 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('every tab opens on the same title bar at the very top, upright and sideways', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  const tabs = ['Home', 'Appointments', 'Chats', 'Patients', 'Account'];
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    await page.setViewportSize(viewport);
+    for (const name of tabs) {
+      await page.getByRole('tab', { name }).click();
+      const tab = page.getByTestId('root-page');
+      const menu = tab.getByRole('button', { name: 'Menu' });
+      const title = tab.getByRole('heading', { level: 1 });
+      await expect(title).toBeVisible();
+      const menuBox = await restingBox(menu);
+      const titleBox = (await title.boundingBox())!;
+      // A 56 high bar holds the 44 high menu button in its middle, its title centred on the same line.
+      expect({
+        tab: name,
+        menuTop: menuBox.y,
+        titleMiddle: Math.round(titleBox.y + titleBox.height / 2),
+      }).toEqual({
+        tab: name,
+        menuTop: 6,
+        titleMiddle: 28,
+      });
+    }
+  }
+});
+
+test('the refresh button of a list shows only while it has the keyboard’s focus, and refreshes', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await page.getByRole('tab', { name: 'Patients' }).click();
+  const patients = page.getByTestId('root-page');
+  await expect(patients.getByText(/Ruth/)).toBeVisible();
+  const refresh = patients.getByRole('button', { name: 'Refresh' });
+  // Whether a tap at the middle of the button lands on it: nothing of it is drawn until it has the focus.
+  const isDrawn = () =>
+    refresh.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+  await expect(refresh).toBeAttached();
+  expect(await isDrawn()).toBe(false);
+  await refresh.focus();
+  expect(await isDrawn()).toBe(true);
+  const box = await refresh.boundingBox();
+  expect(box && { width: box.width, height: box.height }).toEqual({ width: 44, height: 44 });
+  await expectAccessible(page, 'the patients tab with the refresh button shown');
+  sandbox.controls.clearLog();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Patients refreshed successfully')).toBeVisible();
+  expect(sandbox.controls.requests('/api/patients/').length).toBeGreaterThan(0);
 });

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { registerPush } from './push';
 import { registerAccount } from './account';
 import { registerBooking } from './booking';
+import { registerChats } from './chats';
 import { registerContent } from './content';
 import { registerDiscovery } from './discovery';
 import { registerGatewayPages } from './gateway_pages';
@@ -27,6 +28,7 @@ export function registerApi(app: FastifyInstance, context: SandboxContext): void
   registerSettings(app, context);
   registerPush(app, context);
   registerStorage(app, context);
+  registerChats(app, context);
   registerAccount(app, context);
   registerDiscovery(app, context);
   registerContent(app, context);

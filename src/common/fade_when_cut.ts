@@ -10,12 +10,11 @@ let watcher: ResizeObserver | null = null;
  */
 function fadeTheCutOnes(entries: readonly ResizeObserverEntry[]): void {
   const isCut = entries.map(({ target }) => target.scrollWidth - target.clientWidth > 0.5);
-  const towards = kit.translations.isRightToLeft ? 'left' : 'right';
   entries.forEach(({ target }, index) => {
     if (!(target instanceof HTMLElement)) return;
     const length = fadeLengths.get(target) ?? '25%';
     const mask = isCut[index]
-      ? `linear-gradient(to ${towards}, #000 calc(100% - ${length}), transparent)`
+      ? `linear-gradient(to ${endSideOf(target)}, #000 calc(100% - ${length}), transparent)`
       : '';
     target.style.setProperty('mask-image', mask);
     // Older WebKit knows the prefixed name only.
@@ -23,10 +22,19 @@ function fadeTheCutOnes(entries: readonly ResizeObserverEntry[]): void {
   });
 }
 
+/** The side a line of `element` ends on, by its own direction; the page's when it has none of its own. */
+function endSideOf(element: HTMLElement): 'left' | 'right' {
+  const direction = getComputedStyle(element).direction;
+  if (direction === 'rtl') return 'left';
+  if (direction === 'ltr') return 'right';
+  return kit.translations.isRightToLeft ? 'left' : 'right';
+}
+
 /**
  * For one line of text that may not fit: the element whose end fades out, only while it overflows
- * (towards the reading direction's end). It is measured when the browser next lays the page out, never
- * while React draws: a list of such lines costs no layout of its own.
+ * (towards the end of the text's own direction: a Latin name laid out in its own direction on an Arabic
+ * screen ends on the right). It is measured when the browser next lays the page out, never while React
+ * draws: a list of such lines costs no layout of its own.
  */
 export function useFadeWhenCut<T extends HTMLElement>(fadeLength = '25%'): RefObject<T | null> {
   const ref = useRef<T>(null);

@@ -71,7 +71,13 @@ export function PriceText({ price, style, unit, currency }: PriceTextProps) {
     <FadingLine style={textStyle}>
       {currency.onRight ? amount : symbol}
       {currency.onRight ? symbol : amount}
-      {unit === undefined ? null : <span style={signStyle}>{` ${unit} `}</span>}
+      {unit === undefined ? null : (
+        // The server's unit ("400 mg") reads in its own direction.
+        <span style={signStyle}>
+          {' '}
+          <bdi>{unit}</bdi>{' '}
+        </span>
+      )}
     </FadingLine>
   );
 }

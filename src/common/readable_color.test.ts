@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { blend, readableColor, textColorOn } from './readable_color';
+import { blend, readableColor, readableLike, textColorOn } from './readable_color';
 
 describe('readable colours', () => {
   it.each([
@@ -14,6 +14,15 @@ describe('readable colours', () => {
     const shown = readableColor(color, background);
     expect(getContrastRatio(shown, background)).toBeGreaterThanOrEqual(4.5);
     if (getContrastRatio(color, background) >= 4.5) expect(shown).toBe(color);
+  });
+
+  it.each([
+    ['the dark grey beside light text on the dark card', '#9999AA', '#252525', '#CCCCDD', 7],
+    ['the slate beside navy text on white', '#525E6E', '#FFFFFF', '#0C2140', 7],
+    ['the stock green beside text that itself reads at 5:1', '#1B8C61', '#FFFFFF', '#767676', 4.54],
+    ['a colour beside text fainter than AA still reaches AA', '#BBBBBB', '#FFFFFF', '#AAAAAA', 4.5],
+  ])('%s reads as well as the text beside it', (_case, color, background, text, least) => {
+    expect(getContrastRatio(readableLike(color, background, text), background)).toBeGreaterThanOrEqual(least);
   });
 
   it.each([

@@ -34,6 +34,18 @@ export function readableColor(color: string, background: string, minimum = textC
   return isBackgroundLight ? '#000000' : '#FFFFFF';
 }
 
+/** The contrast of text meant to be read as easily as the main text, when the main text reaches it. */
+export const mainTextContrast = 7;
+
+/**
+ * `color` for the small print beside the main text (a struck-through old price, a stock count) made to read
+ * as well as that text: the contrast `textColor` has on `background` up to 7:1, and never below AA.
+ */
+export function readableLike(color: string, background: string, textColor: string): string {
+  const target = Math.max(textContrast, Math.min(mainTextContrast, getContrastRatio(textColor, background)));
+  return readableColor(color, background, target);
+}
+
 /** Black or white, whichever reads better on `background` (a button of a server colour, say). */
 export function textColorOn(background: string): string {
   return getContrastRatio('#000000', background) >= getContrastRatio('#FFFFFF', background)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Latest } from './latest';
+import { ListLoad } from './list_load';
 import { PagedList } from './paged_list';
 import { SingleFlight } from './single_flight';
 
@@ -52,6 +53,23 @@ describe('PagedList', () => {
     await list.nextPage();
     expect(pages.load).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledTimes(name === 'a failed page' ? 1 : 0);
+    expect(list.failure.peek()?.error).toEqual(name === 'a failed page' ? new Error('offline') : undefined);
+  });
+
+  it('keeps the failure of its newest page until another page is asked for', async () => {
+    const pages = manualPages();
+    const list = new PagedList({ load: pages.load, onError: vi.fn() });
+    const offline = new Error('offline');
+    const first = list.nextPage();
+    pages.fail(0, offline);
+    await first;
+    expect(list.failure.peek()).toEqual({ error: offline });
+    const again = list.reset();
+    expect(list.failure.peek()).toBeNull();
+    pages.answer(1, ['a']);
+    await again;
+    expect(list.failure.peek()).toBeNull();
+    expect(list.items.peek()).toEqual(['a']);
   });
 
   it.each([
@@ -106,6 +124,53 @@ describe('Latest', () => {
     failOld(new Error('stale'));
     await expect(old).resolves.toBe(false);
     await expect(latest.run(() => Promise.reject(new Error('now')), vi.fn())).rejects.toThrow('now');
+  });
+});
+
+describe('ListLoad', () => {
+  it('keeps the newest failure, shown once, until the next run; a superseded failure is dropped', async () => {
+    const onError = vi.fn();
+    const load = new ListLoad(onError);
+    const offline = new Error('offline');
+    await expect(load.run(() => Promise.reject(offline), vi.fn())).resolves.toBe(false);
+    expect(load.failure.peek()).toEqual({ error: offline });
+    expect(load.isLoading.peek()).toBe(false);
+    expect(onError).toHaveBeenCalledExactlyOnceWith(offline);
+
+    let failOld: (error: Error) => void = () => undefined;
+    const old = load.run(() => new Promise<string>((_, reject) => (failOld = reject)), vi.fn());
+    expect(load.failure.peek()).toBeNull();
+    expect(load.isLoading.peek()).toBe(true);
+    const applied: string[] = [];
+    const fresh = load.run(
+      () => Promise.resolve('fresh'),
+      (value) => applied.push(value),
+    );
+    await expect(fresh).resolves.toBe(true);
+    failOld(new Error('stale'));
+    await expect(old).resolves.toBe(false);
+    expect(applied).toEqual(['fresh']);
+    expect(load.failure.peek()).toBeNull();
+    expect(load.isLoading.peek()).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('is loading until its newest run settles, and a cancel ends both the wait and the failure', async () => {
+    const load = new ListLoad(vi.fn());
+    let answerOld: (value: string) => void = () => undefined;
+    const old = load.run(() => new Promise<string>((resolve) => (answerOld = resolve)), vi.fn());
+    let answerNew: (value: string) => void = () => undefined;
+    const fresh = load.run(() => new Promise<string>((resolve) => (answerNew = resolve)), vi.fn());
+    answerOld('old');
+    await old;
+    expect(load.isLoading.peek()).toBe(true);
+    answerNew('new');
+    await fresh;
+    expect(load.isLoading.peek()).toBe(false);
+
+    await load.run(() => Promise.reject(new Error('offline')), vi.fn());
+    load.cancel();
+    expect(load.failure.peek()).toBeNull();
   });
 });
 

@@ -78,6 +78,25 @@ describe('navigation', () => {
     expect(controllerOfTop().seen).toBe('A');
   });
 
+  it('opens a screen asked for from a route only while that route is still the current one', async () => {
+    void nav.toNamed('/doctor');
+    await nav.idle();
+    const from = nav.top;
+    nav.back();
+    await nav.toNamed('/other', { from });
+    expect(names()).toEqual(['/root']);
+
+    void nav.toNamed('/doctor');
+    await nav.idle();
+    const here = nav.top;
+    void nav.offNamed('/other', { from: here });
+    await nav.idle();
+    expect(names()).toEqual(['/root', '/other']);
+    // A second late push from the same route finds it gone and stacks nothing.
+    await nav.toNamed('/book', { from: here });
+    expect(names()).toEqual(['/root', '/other']);
+  });
+
   it('resolves a push with the result of its pop', async () => {
     const result = nav.toNamed<string>('/other');
     await nav.idle();

@@ -1,4 +1,5 @@
 import { Latest } from './latest';
+import type { LoadFailure } from './list_load';
 import { Rx, RxList, type Equality } from './rx';
 
 export interface PagedListOptions<T> {
@@ -22,6 +23,8 @@ export class PagedList<T> {
   readonly page = new Rx(0);
   readonly isLoading: Rx<boolean>;
   readonly isDone = new Rx(false);
+  /** How the newest page request failed, until the next one starts: a list that never came shows it. */
+  readonly failure = new Rx<LoadFailure | null>(null, Object.is);
   private readonly latest = new Latest();
   private inFlight: Promise<boolean> | null = null;
 
@@ -40,6 +43,7 @@ export class PagedList<T> {
     const page = this.page.peek() + 1;
     this.page.value = page;
     this.isLoading.value = true;
+    this.failure.value = null;
     const ticket = this.latest.next();
     const run = this.loadPage(page, ticket).finally(() => {
       if (this.latest.isCurrent(ticket)) {
@@ -65,6 +69,7 @@ export class PagedList<T> {
     this.page.value = 0;
     this.isDone.value = false;
     this.isLoading.value = false;
+    this.failure.value = null;
   }
 
   private async loadPage(page: number, ticket: number): Promise<boolean> {
@@ -77,6 +82,7 @@ export class PagedList<T> {
     } catch (error) {
       if (!this.latest.isCurrent(ticket)) return false;
       this.isDone.value = true;
+      this.failure.value = { error };
       this.options.onError(error);
       return false;
     }

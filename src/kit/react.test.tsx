@@ -2,11 +2,13 @@ import { act, render, screen } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { kit, lazyPut, nav } from './kit';
 import { defineRoute } from './navigation';
-import { NestedNavigatorView, RouterView, useController } from './react';
+import { RouteRecord } from './navigation/route_record';
+import { NestedNavigatorView, RouteContext, RouterView, useController, useWillPop } from './react';
 import { Rx } from './rx';
 
 class CounterController extends Controller {
@@ -217,5 +219,37 @@ describe('route views', () => {
     });
     expect(screen.getByRole('button', { name: 'root page' })).toBeVisible();
     expect(frameOf('root page')).not.toHaveAttribute('inert');
+  });
+});
+
+describe('useWillPop', () => {
+  it('holds the handler from the first drawing of the screen, before effects run', async () => {
+    const record = new RouteRecord({ name: '/guarded', transition: undefined }, undefined);
+    const Guarded = () => {
+      useWillPop(() => Promise.resolve(false));
+      return <p>guarded</p>;
+    };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // Drawn outside act, as the app draws: what it registers is read as soon as the page has changed.
+    const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const isActEnvironment = flags.IS_REACT_ACT_ENVIRONMENT;
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const handlersWhenDrawn = new Promise<number>((resolve) => {
+        new MutationObserver(() => resolve(record.willPop.size)).observe(host, { childList: true });
+      });
+      root.render(
+        <RouteContext.Provider value={record}>
+          <Guarded />
+        </RouteContext.Provider>,
+      );
+      expect(await handlersWhenDrawn).toBe(1);
+    } finally {
+      root.unmount();
+      host.remove();
+      flags.IS_REACT_ACT_ENVIRONMENT = isActEnvironment;
+    }
   });
 });

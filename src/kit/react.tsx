@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { kit } from './kit';
 import {
   NestedNavigator,
@@ -40,7 +40,8 @@ export function useWillPop(handler: WillPopHandler): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Registered before the screen is first drawn: a back press right after it shows meets the handler.
+  useLayoutEffect(() => {
     if (!route) return undefined;
     const registered: WillPopHandler = () => latest.current();
     route.willPop.add(registered);

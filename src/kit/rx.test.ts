@@ -52,6 +52,17 @@ describe('Rx', () => {
     probe.stop();
   });
 
+  it('replace holds the new record and notifies even when it is equal', () => {
+    const rx = new Rx(new Point('1', 0));
+    const probe = counting(rx);
+    const next = new Point('1', 5);
+    rx.replace(next);
+    expect(rx.peek()).toBe(next);
+    expect(probe.seen).toEqual([next]);
+    expect(probe.renders()).toBe(1);
+    probe.stop();
+  });
+
   it('accepts an equality hook and stops listening when asked', () => {
     const rx = new Rx('a', (x, y) => x.toLowerCase() === y.toLowerCase());
     const seen: string[] = [];

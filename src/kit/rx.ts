@@ -53,6 +53,13 @@ export class Rx<T> {
     this.refresh();
   }
 
+  /** Holds `next` and notifies, even when it equals the current value. */
+  replace(next: T): void {
+    this.assigned = true;
+    this.current = next;
+    this.refresh();
+  }
+
   /** The value without subscribing the reader. */
   peek(): T {
     return this.current;

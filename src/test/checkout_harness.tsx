@@ -9,7 +9,7 @@ import { KitApp } from '@/kit/app';
 import { kit, lazyPut, nav, put } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
 import { defineRoute, type RouteEntry } from '@/kit/navigation';
-import { FakePaymentWebView } from '@/platform/web_view/fake_payment_web_view';
+import { FakePaymentWebView } from '@/test/fakes/fake_payment_web_view';
 import { PaymentWebViewPort } from '@/platform/web_view/payment_web_view_port';
 import { Appointment } from '@/app/models/appointment';
 import { Global } from '@/app/models/global';

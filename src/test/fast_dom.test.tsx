@@ -26,9 +26,9 @@ function computedStyles(): string[][] {
   });
 }
 
-describe('the style check', () => {
+describe('the cascade', () => {
   it('is in place on this jsdom', () => {
-    expect(fastDom.styleMatching).toBe(true);
+    expect(fastDom.cascade).toBe(true);
   });
 
   it.each([
@@ -67,6 +67,8 @@ describe('the style check', () => {
       @media print { .box { display: none } }
       .reset { color: unset }
       li { visibility: collapse }
+      @keyframes spin { to { transform: rotate(1turn) } }
+      @media (min-width: 1px) { .box { display: block } }
     `;
     document.head.append(style);
     render(

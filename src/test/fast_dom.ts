@@ -1,12 +1,14 @@
 /*
  * jsdom answers two questions slowly that every role and label query asks many times over:
- * - which style rules match an element: it tries every rule of every sheet, and a screen carries hundreds
- *   of emotion rules, so each computed style (asked for every node an accessible name is built from)
- *   costs hundreds of selector matches;
+ * - which style rules apply to an element: it tries every rule of every sheet, and a screen carries
+ *   hundreds of emotion rules, so each computed style (asked for every node an accessible name is built
+ *   from) costs hundreds of selector matches;
  * - which labels name a control: it walks the whole tree, and once more per label with a `for`, for every
  *   control asked about.
  * These give the same answers by shorter ways; fast_dom.test.tsx holds them against jsdom's own.
  */
+
+import defaultStyleSheet from 'jsdom/lib/jsdom/browser/default-stylesheet.js';
 
 const labelableTags = new Set(['button', 'meter', 'output', 'progress', 'select', 'textarea', 'input']);
 const htmlNamespace = 'http://www.w3.org/1999/xhtml';
@@ -130,60 +132,168 @@ interface SelectorEngine {
   match: (selector: string, element: Element, ...rest: unknown[]) => boolean;
 }
 
-function implementationOf(document: Document): Record<string, unknown> | undefined {
-  const symbol = Object.getOwnPropertySymbols(document).find((each) => each.description === 'impl');
-  return symbol
-    ? (document as unknown as Record<symbol, Record<string, unknown> | undefined>)[symbol]
-    : undefined;
+/** jsdom's own side of a node or document, which its style code works on. */
+type Implementation = Record<string | symbol, unknown>;
+
+function symbolNamed(object: object, name: string): symbol | undefined {
+  return Object.getOwnPropertySymbols(object).find((each) => each.description === name);
 }
 
-/** Puts a cheap check before jsdom's own match of a style rule; returns what takes it away, or null. */
-function installStyleMatching(view: Window & typeof globalThis): (() => void) | null {
+interface StyleRule {
+  selectorText?: unknown;
+  style: CSSStyleDeclaration;
+  media?: ArrayLike<string>;
+  cssRules?: ArrayLike<StyleRule>;
+}
+
+interface IndexedRule {
+  readonly order: number;
+  readonly selector: string;
+  readonly style: CSSStyleDeclaration;
+}
+
+/** The rules of the sheets in cascade order, filed under the class or tag an element needs for each. */
+class RuleIndex {
+  private readonly byKey = new Map<string, IndexedRule[]>();
+  private readonly everywhere: IndexedRule[] = [];
+  private count = 0;
+
+  add(rules: ArrayLike<StyleRule>): void {
+    // As jsdom reads a sheet: the rules of an @media rule for screens count, other @media rules don't.
+    for (const rule of Array.from(rules)) {
+      if (rule.media) {
+        if (Array.prototype.indexOf.call(rule.media, 'screen') !== -1) this.add(rule.cssRules ?? []);
+        continue;
+      }
+      if (typeof rule.selectorText !== 'string') continue;
+      const entry = { order: this.count++, selector: rule.selectorText, style: rule.style };
+      const requirements = requirementsOf(rule.selectorText);
+      if (requirements === null) {
+        this.everywhere.push(entry);
+        continue;
+      }
+      const keys = new Set(
+        requirements.map((each) => ('className' in each ? `.${each.className}` : each.tag)),
+      );
+      for (const key of keys) {
+        const list = this.byKey.get(key) ?? [];
+        list.push(entry);
+        this.byKey.set(key, list);
+      }
+    }
+  }
+
+  /** The rules that may match `element`, in cascade order. */
+  candidates(element: Element): IndexedRule[] {
+    const found = new Set<IndexedRule>(this.everywhere);
+    const keys = [element.localName.toLowerCase()];
+    for (const name of element.getAttribute('class')?.split(/[\t\n\f\r ]+/) ?? []) keys.push(`.${name}`);
+    for (const key of keys) for (const rule of this.byKey.get(key) ?? []) found.add(rule);
+    return [...found].sort((one, other) => one.order - other.order);
+  }
+}
+
+/**
+ * Takes the cascade of each element over from jsdom: its declared styles come from the rules filed under
+ * the element's classes and tag instead of a match against every rule. jsdom keeps one element's result
+ * until the tree or an attribute changes, and so does this. Returns what gives jsdom its own back.
+ */
+function installCascade(view: Window & typeof globalThis): (() => void) | null {
   const { document } = view;
-  // Class selectors ignore case in quirks mode; the check compares them exactly.
+  // Class selectors ignore case in quirks mode; the index files them exactly.
   if (document.compatMode !== 'CSS1Compat') return null;
   view.getComputedStyle(document.documentElement);
-  const implementation = implementationOf(document);
+  const implementationKey = symbolNamed(document, 'impl');
+  const implementation = implementationKey
+    ? (document as unknown as Record<symbol, Implementation | undefined>)[implementationKey]
+    : undefined;
   const engine = implementation?._nwsapiDontThrow as SelectorEngine | undefined;
-  if (!implementation || typeof engine?.match !== 'function' || !('_styleCache' in implementation))
+  const sheets = (implementation?.styleSheets as { _list?: { cssRules: ArrayLike<StyleRule> }[] } | undefined)
+    ?._list;
+  if (
+    !implementation ||
+    typeof engine?.match !== 'function' ||
+    !sheets ||
+    !('_styleCache' in implementation)
+  ) {
     return null;
-  const own = engine.match;
-  const requirements = new Map<string, Requirement[] | null>();
-  // jsdom tries every rule against one element in turn, and drops its style cache on any change to the
-  // tree or to an attribute: an element's tag and classes are read once per element and cache.
-  let lastElement: Element | null = null;
-  let lastCache: unknown = null;
-  let tag = '';
-  let classes = new Set<string>();
-  engine.match = (selector, element, ...rest) => {
-    let required = requirements.get(selector);
-    if (required === undefined) {
-      required = requirementsOf(selector);
-      requirements.set(selector, required);
+  }
+  const Declaration = (Object.getPrototypeOf(document.documentElement.style) as { constructor: unknown })
+    .constructor as new () => CSSStyleDeclaration;
+  // The sheet every page starts from, read by jsdom's own parser (on a page: a detached one parses none).
+  const defaults = document.createElement('style');
+  defaults.textContent = defaultStyleSheet;
+  document.head.append(defaults);
+  const defaultRules = (defaults.sheet?.cssRules ?? []) as unknown as ArrayLike<StyleRule>;
+  defaults.remove();
+
+  let index: RuleIndex | null = null;
+  let indexed: { sheet: unknown; rules: number }[] = [];
+  const currentIndex = (): RuleIndex => {
+    const now = sheets.map((sheet) => ({ sheet, rules: sheet.cssRules.length }));
+    const isExtension =
+      index !== null &&
+      indexed.length <= now.length &&
+      indexed.every((each, at) => each.sheet === now[at]?.sheet && each.rules === now[at]?.rules);
+    if (!isExtension || index === null) {
+      index = new RuleIndex();
+      index.add(defaultRules);
+      indexed = [];
     }
-    if (required !== null) {
-      const cache = implementation._styleCache;
-      if (element !== lastElement || cache !== lastCache || cache === null) {
-        lastElement = element;
-        lastCache = cache;
-        tag = element.localName.toLowerCase();
-        classes = new Set(element.getAttribute('class')?.split(/[\t\n\f\r ]+/) ?? []);
-      }
-      const possible = required.some((each) =>
-        'className' in each ? classes.has(each.className) : each.tag === tag,
-      );
-      if (!possible) return false;
-    }
-    return own.call(engine, selector, element, ...rest);
+    for (const { sheet } of now.slice(indexed.length)) index.add(sheet.cssRules);
+    indexed = now;
+    return index;
   };
+
+  const copy = (into: CSSStyleDeclaration, from: CSSStyleDeclaration) => {
+    for (let at = 0; at < from.length; at++) {
+      // A rule's own declarations (the CSS parser's) are read by index, as jsdom reads them.
+      const property = from[at];
+      if (property === undefined) continue;
+      const value = from.getPropertyValue(property);
+      if (value === 'unset') into.removeProperty(property);
+      else into.setProperty(property, value, from.getPropertyPriority(property));
+    }
+  };
+  let generation: { index: RuleIndex; declared: WeakMap<object, CSSStyleDeclaration> } | null = null;
+  const declared = (elementImpl: Implementation): CSSStyleDeclaration => {
+    generation ??= { index: currentIndex(), declared: new WeakMap() };
+    const known = generation.declared.get(elementImpl);
+    if (known) return known;
+    const wrapperKey = symbolNamed(elementImpl, 'wrapper');
+    const element = wrapperKey ? (elementImpl[wrapperKey] as Element) : null;
+    const declaration = new Declaration();
+    if (element) {
+      for (const rule of generation.index.candidates(element)) {
+        if (engine.match(rule.selector, element)) copy(declaration, rule.style);
+      }
+    }
+    copy(declaration, elementImpl.style as CSSStyleDeclaration);
+    generation.declared.set(elementImpl, declaration);
+    return declaration;
+  };
+  const cache = { get: declared, set: () => cache };
+  Object.defineProperty(implementation, '_styleCache', {
+    configurable: true,
+    get: () => cache,
+    // jsdom lets go of its results by setting its cache to null on every change that may alter them.
+    set: (value: unknown) => {
+      if (value === null) generation = null;
+    },
+  });
   return () => {
-    engine.match = own;
+    Object.defineProperty(implementation, '_styleCache', {
+      configurable: true,
+      enumerable: true,
+      writable: true,
+      value: null,
+    });
   };
 }
 
 export interface FastDom {
-  /** Whether the style check is in place (it reads jsdom's internals, which a new jsdom may change). */
-  readonly styleMatching: boolean;
+  /** Whether the cascade is in place (it reads jsdom's internals, which a new jsdom may change). */
+  readonly cascade: boolean;
   /** Puts jsdom's own answers back. */
   uninstall(): void;
 }
@@ -191,9 +301,9 @@ export interface FastDom {
 /** Installs both on a jsdom window. */
 export function installFastDom(view: Window & typeof globalThis = window): FastDom {
   const restores = installLabels(view);
-  const restoreStyles = installStyleMatching(view);
+  const restoreStyles = installCascade(view);
   return {
-    styleMatching: restoreStyles !== null,
+    cascade: restoreStyles !== null,
     uninstall() {
       restoreStyles?.();
       for (const restore of restores) restore();

@@ -11,7 +11,7 @@ import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { find, kit, lazyPut, nav, put } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
-import { FakeImagePicker } from '@/platform/picker/fake_image_picker';
+import { FakeImagePicker } from '@/test/fakes/fake_image_picker';
 import { ImagePicker } from '@/platform/picker/image_picker';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Doctor } from '@/app/models/doctor';

@@ -53,7 +53,7 @@ describe('static maps', () => {
     expect(url.searchParams.get('markers')).toBe('icon:images/marker.png|scale:5|-33.5,151');
   });
 
-  it('shows the loading picture, then the map, or the error icon when it fails', () => {
+  it('shows the loading picture, then the map, or the map placeholder when it fails', () => {
     const { container } = render(MapsUtil.getStaticMaps(position, { height: 600 }));
     const map = container.querySelector('img[src^="https://maps.googleapis.com/"]')!;
     expect(map.parentElement).toHaveStyle({ height: '600px' });
@@ -61,7 +61,18 @@ describe('static maps', () => {
     fireEvent.load(map);
     expect(screen.queryByTestId('image-loading')).not.toBeInTheDocument();
     fireEvent.error(map);
-    expect(screen.getByTestId('ErrorOutlineIcon')).toBeInTheDocument();
+    expect(container.querySelector('[data-placeholder="map"]')).toBeInTheDocument();
+    expect(container.querySelector('svg[data-testid="ErrorOutlineIcon"]')).toBeNull();
+  });
+
+  it.each(['', '  '])('without a maps key (%j) asks for no picture and draws the map placeholder', (key) => {
+    kit.registry.reset();
+    useServer('https://market.example/', key);
+    const { container } = render(MapsUtil.getStaticMaps(position, { height: 220 }));
+    expect(container.querySelector('img')).toBeNull();
+    const placeholder = container.querySelector('[data-placeholder="map"]')!;
+    expect(placeholder.parentElement).toHaveStyle({ height: '220px' });
+    expect(screen.queryByRole('img')).toBeNull();
   });
 });
 

@@ -18,6 +18,7 @@ import {
 } from '@/common/map_marker';
 import { staticMapUrl } from '@/common/static_map';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { PicturePlaceholderWidget } from '@/app/modules/global_widgets/picture_placeholder_widget';
 import { Ui } from './ui';
 
 export type { MapMarker } from '@/common/map_marker';
@@ -70,12 +71,25 @@ export class MapsUtil {
     });
   }
 
-  /** The picture of the map around `position`: the full width, `height` high, cropped to fill. */
+  /**
+   * The picture of the map around `position`: the full width, `height` high, cropped to fill. Without the
+   * server's maps key there is no picture to ask for, and the map's placeholder stands in at once; it also
+   * stands in for a picture that fails.
+   */
   static getStaticMaps(position: LatLng, options: StaticMapOptions = {}): ReactElement {
+    const height = options.height ?? 168;
+    if ((find(SettingsService).setting.value.googleMapsKey ?? '').trim() === '') {
+      return createElement(
+        'div',
+        { 'aria-hidden': true, style: { width: '100%', height: `${String(height)}px` } },
+        createElement(PicturePlaceholderWidget, { kind: 'map' }),
+      );
+    }
     return createElement(CachedImageWidget, {
       url: MapsUtil.staticMapUrl(position, options),
       width: '100%',
-      height: options.height ?? 168,
+      height,
+      placeholder: 'map',
     });
   }
 

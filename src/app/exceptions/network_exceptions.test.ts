@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { kit } from '@/kit/kit';
+import { Locale } from '@/kit/translations';
 import { AppException, SocketException } from './app_exception';
 import { HttpClientError } from './http_client_error';
 import { NetworkExceptions } from './network_exceptions';
@@ -50,5 +52,17 @@ describe('NetworkExceptions', () => {
 
   it('handleResponse of no reply at all', () => {
     expect(NetworkExceptions.handleResponse(null)).toBe('Received invalid status code');
+  });
+
+  it('gives its texts in the user’s language', () => {
+    kit.translations.addTable('ar', {
+      'No internet connection': 'لا يوجد اتصال بالإنترنت',
+      'Not found': 'غير موجود',
+    });
+    kit.translations.updateLocale(new Locale('ar'));
+    expect(NetworkExceptions.getDioException(new SocketException('Connection refused'))).toBe(
+      'لا يوجد اتصال بالإنترنت',
+    );
+    expect(NetworkExceptions.handleResponse({ status: 404 })).toBe('غير موجود');
   });
 });

@@ -1,4 +1,4 @@
-import { nav } from '@/kit/kit';
+import { nav, tr } from '@/kit/kit';
 import { SocketException } from './app_exception';
 import { HttpClientError } from './http_client_error';
 
@@ -23,7 +23,7 @@ function isStatusOutsideSuccess(status: number): boolean {
   return status < 200 || status > 299;
 }
 
-/** The texts shown for transport failures and HTTP statuses. */
+/** The texts shown for transport failures and HTTP statuses, in the user's language. */
 export class NetworkExceptions {
   /** The shown text of any failure of a request. */
   static getDioException(error: unknown): string {
@@ -31,29 +31,31 @@ export class NetworkExceptions {
       if (isProgramError(error)) {
         // A reply of the wrong shape surfaces as a type error while it is read.
         return error instanceof TypeError || error.message.includes('is not a subtype of')
-          ? 'Unable to process the data'
-          : 'Unexpected error occurred';
+          ? tr('Unable to process the data')
+          : tr('Unexpected error occurred');
       }
       if (!(error instanceof HttpClientError)) {
-        return error instanceof SocketException ? 'No internet connection' : 'Unexpected error occurred';
+        return error instanceof SocketException
+          ? tr('No internet connection')
+          : tr('Unexpected error occurred');
       }
       switch (error.kind) {
         case 'connectTimeout':
-          return 'Connection request timeout';
+          return tr('Connection request timeout');
         case 'sendTimeout':
         case 'receiveTimeout':
-          return 'Send timeout in connection with API server';
+          return tr('Send timeout in connection with API server');
         case 'badResponse':
           return error.response && isStatusOutsideSuccess(error.response.status)
             ? NetworkExceptions.handleResponse(error.response)
-            : 'No internet connection';
+            : tr('No internet connection');
         case 'cancel':
-          return 'Request Cancelled';
+          return tr('Request Cancelled');
         case 'connectionError':
-          return 'No internet connection';
+          return tr('No internet connection');
       }
     } catch {
-      return 'Unexpected error occurred';
+      return tr('Unexpected error occurred');
     }
   }
 
@@ -68,22 +70,22 @@ export class NetworkExceptions {
           nav.offAllNamed('/login').catch((navigationError: unknown) => {
             console.warn('[Error] Could not open the login screen', navigationError);
           });
-          return 'Unauthorized Request';
+          return tr('Unauthorized Request');
         case 404:
-          return 'Not found';
+          return tr('Not found');
         case 408:
-          return 'Connection request timeout';
+          return tr('Connection request timeout');
         case 409:
-          return 'Error due to a conflict';
+          return tr('Error due to a conflict');
         case 500:
-          return 'Internal Server Error';
+          return tr('Internal Server Error');
         case 503:
-          return 'Service unavailable';
+          return tr('Service unavailable');
         default:
-          return 'Received invalid status code';
+          return tr('Received invalid status code');
       }
     } catch {
-      return 'Unexpected error occurred';
+      return tr('Unexpected error occurred');
     }
   }
 }

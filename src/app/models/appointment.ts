@@ -57,9 +57,9 @@ export class Appointment extends Model {
   /** Where the consultation takes place. */
   address: Address | undefined;
   coupon: Coupon | undefined;
-  /** The booked start. */
+  /** When it was booked: the booking sets it to the moment the slot was picked. */
   appointmentAt: Date | undefined;
-  /** When the consultation really started. */
+  /** The booked slot's start; once the consultation starts, when it really started. */
   startAt: Date | undefined;
   endsAt: Date | undefined;
   payment: Payment | undefined;
@@ -147,6 +147,26 @@ export class Appointment extends Model {
 
   set taxes(value: Tax[] | undefined) {
     this._taxes = value;
+  }
+
+  /** When the visit is, as the patient reads it: the slot's start, else the booking's own time. */
+  get visitAt(): Date | undefined {
+    return this.startAt ?? this.appointmentAt;
+  }
+
+  /** Takes place at the clinic: not online, and at the clinic's own address (the one booked for it). */
+  get isAtClinic(): boolean {
+    const place = this.address;
+    const clinic = this._clinic?.address;
+    if (this.online === true || place === undefined || clinic === undefined) return false;
+    if (place.hasData && clinic.hasData) return place.id === clinic.id;
+    // An address without an id is the clinic's when it reads and lies the same.
+    return (
+      (place.address ?? '') !== '' &&
+      place.address === clinic.address &&
+      place.latitude === clinic.latitude &&
+      place.longitude === clinic.longitude
+    );
   }
 
   get canAppointmentAtClinic(): boolean {

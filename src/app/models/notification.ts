@@ -48,6 +48,13 @@ export class Notification extends Model {
     return tr(type);
   }
 
+  /** Another record of the same notification, read: rows drawn from the old record see a new one. */
+  readCopy(): Notification {
+    const copy = Object.assign(new Notification(), this);
+    copy.read = true;
+    return copy;
+  }
+
   /** The body that toggles the read state. */
   markReadMap(): JsonMap {
     return { id: this.id, read_at: !(this.read ?? false) };

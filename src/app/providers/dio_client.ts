@@ -1,6 +1,6 @@
 import { RxList } from '@/kit/rx';
 import { nextTask } from '@/kit/scheduler';
-import { FormatException, SocketException, TransportException } from '../exceptions/app_exception';
+import { FormatException, TransportException } from '../exceptions/app_exception';
 import { HttpClientError } from '../exceptions/http_client_error';
 import { NetworkExceptions } from '../exceptions/network_exceptions';
 import { cacheKey, ResponseCache, sharedDiskStore, type CachePolicy, type DiskStore } from './response_cache';
@@ -161,17 +161,12 @@ export class DioClient {
    * refusal, data of the wrong shape). The response cache keeps only replies that `read` accepts: one
    * it refuses is never stored, and a stored one it refuses is dropped and stands in for nothing.
    */
-  async readUri<T>(
+  readUri<T>(
     uri: URL,
     request: { task: string; options?: RequestOptions | null; read: (reply: HttpReply) => T },
   ): Promise<T> {
     const { read, ...call } = request;
-    try {
-      return await this.send({ method: 'GET', uri, ...call }, read);
-    } catch (error) {
-      if (error instanceof SocketException) throw new SocketException(error.message);
-      throw error;
-    }
+    return this.send({ method: 'GET', uri, ...call }, read);
   }
 
   postUri(

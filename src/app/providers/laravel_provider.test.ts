@@ -747,7 +747,7 @@ function specialityDoctorRows(): Record<string, Row> {
     ),
     getAvailableDoctors: row(
       (c) => c.getAvailableDoctors('3', 3),
-      [...speciality, ['limit', '4'], ['offset', '8']],
+      [...speciality, ['available_doctor', 'true'], ['limit', '4'], ['offset', '8']],
       'network-first',
     ),
     getMostRatedDoctors: row((c) => c.getMostRatedDoctors('3', 3), rated, 'cache-first'),

@@ -110,13 +110,20 @@ export function buildTheme(setting: Setting, brightness: Brightness, fontFamily:
       caption: styles.bodySmall,
       button: { fontFamily: family, textTransform: 'none' },
     },
+    // Every control a finger taps offers at least 44×44, however small its icon or text is drawn.
     components: {
       MuiButton: {
         defaultProps: { disableElevation: true },
-        styleOverrides: { text: { color: look.main } },
+        styleOverrides: { root: { minHeight: 44 }, text: { color: look.main } },
       },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 10 } } },
       MuiFab: {
-        styleOverrides: { root: { boxShadow: 'none', ...(isLight ? { color: '#FFFFFF' } : {}) } },
+        styleOverrides: {
+          root: { boxShadow: 'none', ...(isLight ? { color: '#FFFFFF' } : {}) },
+          sizeSmall: { width: 44, height: 44 },
+        },
       },
       MuiTypography: {
         defaultProps: {

@@ -49,6 +49,16 @@ export class AuthService {
     this.user.peek().auth = false;
   }
 
+  /**
+   * Makes a user the server sent back the signed-in one, and stores it. The forms edit the signed-in record
+   * in place, so the reply often equals it: it is stored all the same. A reply without a token keeps the
+   * one this session signed in with.
+   */
+  setCurrentUser(user: User): void {
+    if (!user.storedApiToken) user.apiToken = this.user.peek().storedApiToken;
+    this.user.replace(user);
+  }
+
   /** Whether a user is signed in: the one place the app asks. */
   get isAuth(): boolean {
     return this.user.value.auth === true;

@@ -177,17 +177,19 @@ describe('FireBaseMessagingService in the foreground', () => {
     expect(stack()).toEqual(['/root', '/appointment']);
   });
 
-  it('shows the banner of a message without notification texts or picture, empty, with the error sign', async () => {
+  it('shows the banner of a message without notification texts or picture, empty, with the picture placeholder', async () => {
     registerShell();
     await startService();
     messaging.foreground.add(push({ id: accepted, appointmentId: '3' }, null));
     const shown = banner();
     expect(shown?.spec.label).toBe('');
     render(<>{shown?.spec.render(() => undefined)}</>);
-    expect(screen.getByTitle('No picture')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'No picture' })).toContainElement(
+      document.querySelector('[data-placeholder="picture"]'),
+    );
   });
 
-  it('shows the loading picture until the banner’s picture arrives, and the error sign if it cannot', async () => {
+  it('shows the loading picture until the banner’s picture arrives, and the placeholder if it cannot', async () => {
     registerShell();
     await startService();
     messaging.foreground.add(push({ id: newMessage, messageId: 'c', icon: 'https://cdn.test/doctor.png' }));
@@ -196,7 +198,9 @@ describe('FireBaseMessagingService in the foreground', () => {
     expect(pictures()).toEqual(['https://cdn.test/doctor.png', 'assets/img/loading.gif']);
     fireEvent.error(container.querySelector('img[src="https://cdn.test/doctor.png"]')!);
     expect(pictures()).toEqual([]);
-    expect(screen.getByTitle('No picture')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'No picture' })).toContainElement(
+      document.querySelector('[data-placeholder="picture"]'),
+    );
   });
 
   it('keeps a chat banner whose message has no conversation id when tapped', async () => {

@@ -1,12 +1,12 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
-import { find, isRegistered, kit, nav } from '@/kit/kit';
+import { find, isRegistered, kit, nav, tr } from '@/kit/kit';
 import type { PushMessage } from '@/platform/firebase/cloud_messaging';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { Appointment } from '../models/appointment';
 import { Message } from '../models/message';
 import { AppointmentsController } from '../modules/appointments/controllers/appointments_controller';
+import { PicturePlaceholderWidget } from '../modules/global_widgets/picture_placeholder_widget';
 import { MessagesController } from '../modules/messages/controllers/messages_controller';
 import { RootController } from '../modules/root/controllers/root_controller';
 import { AuthService } from './auth_service';
@@ -43,8 +43,8 @@ function BannerImage({ url, size, radius }: BannerImageProps) {
   if (phase === 'failed' || !url) {
     return createElement(
       'div',
-      { style: { ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' } },
-      createElement(ErrorOutline, { titleAccess: 'No picture' }),
+      { role: 'img', 'aria-label': tr('No picture'), style: box },
+      createElement(PicturePlaceholderWidget, { kind: 'picture' }),
     );
   }
   return createElement(

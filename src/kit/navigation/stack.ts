@@ -16,6 +16,11 @@ export interface NavigateOptions {
   arguments?: unknown;
   /** The nested navigator to act on. */
   id?: number;
+  /**
+   * The route the user asked from: the navigation goes ahead only while that route is still the current
+   * one. For navigations that wait for a reply, so a late reply opens nothing over where the user went.
+   */
+  from?: RouteScope;
 }
 
 /** A predicate that matches routes by name. */
@@ -104,7 +109,7 @@ export class Navigation {
    */
   toNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
     if (options.id !== undefined) return this.nested(options.id).push(name, options.arguments) as Promise<R>;
-    return this.push(name, options.arguments, () => 0, { unlessCurrent: true });
+    return this.push(name, options.arguments, () => 0, { unlessCurrent: true, from: options.from });
   }
 
   /** Opens the first route, replacing whatever the stack holds; fails when it cannot be opened. */
@@ -116,7 +121,9 @@ export class Navigation {
 
   /** Replaces the current route. */
   offNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    return this.push(name, options.arguments, () => (this.stack.length > 0 ? 1 : 0));
+    return this.push(name, options.arguments, () => (this.stack.length > 0 ? 1 : 0), {
+      from: options.from,
+    });
   }
 
   /** Pushes a route after removing every route above the first (from the top) that matches `keep`. */
@@ -125,21 +132,26 @@ export class Navigation {
     keep: (route: RouteScope) => boolean,
     options: NavigateOptions = {},
   ): Promise<R | undefined> {
-    return this.push(name, options.arguments, () => {
-      const stack = this.stack.peek();
-      let count = 0;
-      for (let index = stack.length - 1; index >= 0; index--) {
-        const route = stack[index];
-        if (route && keep(route)) break;
-        count++;
-      }
-      return count;
-    });
+    return this.push(
+      name,
+      options.arguments,
+      () => {
+        const stack = this.stack.peek();
+        let count = 0;
+        for (let index = stack.length - 1; index >= 0; index--) {
+          const route = stack[index];
+          if (route && keep(route)) break;
+          count++;
+        }
+        return count;
+      },
+      { from: options.from },
+    );
   }
 
   /** Removes every route, then pushes. */
   offAllNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    return this.push(name, options.arguments, () => this.stack.length);
+    return this.push(name, options.arguments, () => this.stack.length, { from: options.from });
   }
 
   /** Closes the open dialog or sheet, else pops the current route with `result`. */
@@ -239,11 +251,13 @@ export class Navigation {
     name: string,
     args: unknown,
     removeCount: RemoveCount,
-    options: { unlessCurrent?: boolean } = {},
+    options: { unlessCurrent?: boolean; from?: RouteScope } = {},
   ): Promise<R | undefined> {
     let result: Promise<unknown> = Promise.resolve(undefined);
     return this.schedule(async () => {
       if (options.unlessCurrent === true && this.currentRoute === name) return;
+      // Checked when the push is applied: the navigations queued before it may have left that route.
+      if (options.from !== undefined && this.top?.id !== options.from.id) return;
       const record = await this.open(name, args, removeCount);
       if (record) result = record.result;
     }).then(() => result as Promise<R | undefined>);

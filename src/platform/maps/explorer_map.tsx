@@ -135,8 +135,9 @@ const Pin = memo(function Pin({
           autoPanPaddingTopLeft={[12, topInset + 12]}
           autoPanPaddingBottomRight={[12, bottomInset + 12]}
         >
-          {infoWindow.title === '' ? null : <strong>{infoWindow.title}</strong>}
-          {(infoWindow.snippet ?? '') === '' ? null : <div>{infoWindow.snippet}</div>}
+          {/* The map lays itself out left to right; the record's texts read in their own direction. */}
+          {infoWindow.title === '' ? null : <strong dir="auto">{infoWindow.title}</strong>}
+          {(infoWindow.snippet ?? '') === '' ? null : <div dir="auto">{infoWindow.snippet}</div>}
         </Popup>
       ) : null}
     </Marker>

@@ -137,7 +137,16 @@ export const PlacePicker = observer(function PlacePicker({
 
   const isPanelShown = (place !== null || isSearching) && !isDragging && !isSearchBarFocused;
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', '& .leaflet-top': { top: '76px' } }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        '& .leaflet-top': { top: '76px' },
+        // Leaflet's zoom buttons are 30 px on touch screens; a finger needs 44.
+        '& .leaflet-container .leaflet-bar a': { width: '44px', height: '44px', lineHeight: '44px' },
+      }}
+    >
       <Box dir="ltr" sx={{ position: 'absolute', inset: 0 }}>
         <MapContainer
           ref={map}

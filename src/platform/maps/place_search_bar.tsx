@@ -12,6 +12,7 @@ import Paper from '@mui/material/Paper';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
 import { kit, tr } from '@/kit/kit';
+import { LoadingStatus } from '@/kit/loading_status';
 import type { Place } from './place_search';
 
 /** How long typing must pause before the search goes out. */
@@ -120,7 +121,9 @@ export const PlaceSearchBar = observer(function PlaceSearchBar({
         )}
       </Box>
       {isQuerying ? (
-        <LinearProgress color="secondary" aria-label={tr('Loading')} sx={{ height: '2px' }} />
+        <LoadingStatus>
+          <LinearProgress color="secondary" aria-hidden sx={{ height: '2px' }} />
+        </LoadingStatus>
       ) : null}
       {isListShown ? (
         <List

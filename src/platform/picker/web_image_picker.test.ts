@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPut } from '@/kit/kit';
 import { imagePicker } from './default_image_picker';
-import { FakeImagePicker, fakePicture } from './fake_image_picker';
+import { FakeImagePicker, fakePicture } from '@/test/fakes/fake_image_picker';
 import { ImagePicker } from './image_picker';
 import { jpegName, WebImagePicker, type JpegEncoder } from './web_image_picker';
 

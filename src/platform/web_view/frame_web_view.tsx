@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { LoadingStatus } from '@/kit/loading_status';
 import { WebViewPort, type WebViewFrameProps } from './web_view_port';
 
 /**
@@ -19,11 +20,9 @@ const FramedPage = observer(function FramedPage({ controller, title }: WebViewFr
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       {isLoading ? (
-        <LinearProgress
-          color="secondary"
-          aria-label={title}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-        />
+        <LoadingStatus label={title} sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <LinearProgress color="secondary" aria-hidden />
+        </LoadingStatus>
       ) : null}
       <iframe
         key={request.serial}

@@ -19,6 +19,8 @@ class Probe extends Model {
   }
 
   readonly string = (json: JsonInput, key: string) => this.stringFromJson(json, key);
+  readonly stringOr = (json: JsonInput, key: string, fallback: string | undefined) =>
+    this.stringFromJson(json, key, fallback);
   readonly trans = (json: JsonInput, key: string) => this.transStringFromJson(json, key);
   readonly int = (json: JsonInput, key: string, fallback?: number) => this.intFromJson(json, key, fallback);
   readonly double = (json: JsonInput, key: string, decimal?: number) =>
@@ -107,6 +109,13 @@ describe('stringFromJson', () => {
 
   it('does not take keys from the prototype', () => {
     expect(probe.string({}, 'constructor')).toBe('');
+  });
+
+  it('gives the default passed, an undefined one included, for an absent value', () => {
+    expect(probe.stringOr({}, 'key', undefined)).toBeUndefined();
+    expect(probe.stringOr({ key: null }, 'key', undefined)).toBeUndefined();
+    expect(probe.stringOr({}, 'key', '-')).toBe('-');
+    expect(probe.stringOr({ key: 'a' }, 'key', undefined)).toBe('a');
   });
 });
 

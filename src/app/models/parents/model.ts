@@ -185,10 +185,12 @@ export abstract class Model implements Equatable {
   protected stringFromJson(
     json: JsonInput,
     attribute: string,
-    defaultValue: string | undefined = '',
+    ...defaultValue: [] | [string | undefined]
   ): string | undefined {
     const value = valueAt(json, attribute);
-    return value === undefined ? defaultValue : textForm(value);
+    if (value !== undefined) return textForm(value);
+    // An explicit undefined default is kept: only a missing argument means "".
+    return defaultValue.length === 0 ? '' : defaultValue[0];
   }
 
   /**

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { find, nav, tr } from '@/kit/kit';
+import { tapTargetSize } from '@/common/tap_target';
 
 import { SettingsService } from '@/app/services/settings_service';
 import { IconButtonWidget } from './icon_button_widget';
@@ -23,6 +24,7 @@ export const AddressWidget = observer(function AddressWidget() {
         sx={{
           flex: 1,
           minWidth: 0,
+          minHeight: `${String(tapTargetSize)}px`,
           justifyContent: 'flex-start',
           textAlign: 'start',
           ...theme.typography.bodyLarge,

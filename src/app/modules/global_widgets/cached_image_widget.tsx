@@ -1,7 +1,7 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { Ui, type BoxFit } from '@/app/common/ui';
+import { PicturePlaceholderWidget, type PicturePlaceholderKind } from './picture_placeholder_widget';
 
 /** The picture shown while an image of the server loads. */
 export const loadingImage = 'assets/img/loading.gif';
@@ -23,6 +23,8 @@ export interface CachedImageWidgetProps {
   mirrored?: boolean;
   /** A colour to draw the picture's shape in (vector icons), fitted inside the box. */
   tint?: string;
+  /** What stands in when the picture cannot be loaded; a plain picture sign by default. */
+  placeholder?: PicturePlaceholderKind;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -34,7 +36,8 @@ function cssUrlText(url: string): string {
 
 /**
  * An image of the server in a box of fixed size, so nothing moves when it arrives (the browser's cache
- * keeps it): the loading picture until it has arrived, an error sign when it cannot be loaded.
+ * keeps it): the loading picture until it has arrived, the calm placeholder of its kind when it cannot be
+ * loaded.
  */
 export function CachedImageWidget({
   url,
@@ -47,6 +50,7 @@ export function CachedImageWidget({
   fit = 'cover',
   mirrored = false,
   tint,
+  placeholder = 'picture',
 }: CachedImageWidgetProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase: Phase = state.url === url ? state.phase : 'loading';
@@ -68,9 +72,9 @@ export function CachedImageWidget({
         <Box
           // A decorative picture stays decorative when it fails: only a named one is announced.
           {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+          sx={{ height: '100%' }}
         >
-          <ErrorOutline />
+          <PicturePlaceholderWidget kind={placeholder} />
         </Box>
       ) : (
         <img

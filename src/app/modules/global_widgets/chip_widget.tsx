@@ -38,7 +38,8 @@ export const ChipWidget = observer(function ChipWidget({
   const fill = isSelected ? theme.palette.secondary.main : (backgroundColor ?? alpha(app.focusColor, 0.1));
   return (
     <Chip
-      label={text}
+      // Statuses, categories and address names come from the server: each reads in its own direction.
+      label={<bdi>{text}</bdi>}
       clickable
       aria-pressed={isSelected}
       onClick={() => {

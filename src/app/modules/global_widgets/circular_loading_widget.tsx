@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '@/kit/kit';
+import { LoadingStatus } from '@/kit/loading_status';
 import { ProgressRingWidget } from './progress_ring_widget';
 
 /** How long the spinner turns before it gives up. */
@@ -88,9 +88,8 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
   }
   const current = phase.kind === 'shrinking' ? phase.height : height;
   return (
-    <Box
-      role="status"
-      data-testid="circular-loading"
+    <LoadingStatus
+      testId="circular-loading"
       sx={{
         height: `${current}px`,
         display: 'flex',
@@ -99,7 +98,7 @@ export const CircularLoadingWidget = observer(function CircularLoadingWidget({
         overflow: 'hidden',
       }}
     >
-      <ProgressRingWidget label={tr('Loading')} placement={{ opacity: Math.min(1, current / 100) }} />
-    </Box>
+      <ProgressRingWidget placement={{ opacity: Math.min(1, current / 100) }} />
+    </LoadingStatus>
   );
 });

@@ -12,8 +12,8 @@ import { IconButtonWidget } from './icon_button_widget';
 export function badgePlacement(theme: Theme): SystemStyleObject<Theme> {
   const app = theme.palette.app;
   return {
-    width: '40px',
-    height: '40px',
+    width: '44px',
+    height: '44px',
     backgroundColor: app.primaryColor,
     boxShadow: `0 2px 6px ${alpha(app.focusColor, 0.25)}`,
     '&:hover': { backgroundColor: app.primaryColor },

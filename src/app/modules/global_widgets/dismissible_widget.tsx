@@ -2,9 +2,10 @@ import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { red } from '@mui/material/colors';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { tapTargetSize } from '@/common/tap_target';
 import { kit } from '@/kit/kit';
 
 export interface DismissibleWidgetProps {
@@ -21,6 +22,8 @@ export interface DismissibleWidgetProps {
 
 /** Part of the width a swipe must pass to dismiss; a quick flick dismisses sooner. */
 const dismissThreshold = 0.4;
+/** How far the row moves aside to show its delete button: the button's target and room around it. */
+const revealWidth = tapTargetSize + 12;
 const flingSpeed = 0.7; // pixels per millisecond
 const slopPixels = 10;
 const slideMs = 200;
@@ -28,9 +31,10 @@ const slideMs = 200;
 type Drag = { pointerId: number; startX: number; startY: number; at: number; isSideways: boolean | null };
 
 /**
- * A row that can be swiped away sideways, showing a red box with a white delete icon behind it. A small
- * delete button does the same without a swipe (mouse, keyboard, assistive tools); on touch screens it stays
- * out of sight until it has the keyboard focus.
+ * A row that can be swiped away sideways, showing a red box with a white delete icon behind it. A delete
+ * button does the same without a swipe (mouse, keyboard, assistive tools): while it is shown (the keyboard's
+ * focus, or a mouse over the row) the row moves aside and the button stands on the red box in the room it
+ * left, so it covers none of the row's own controls. On touch screens it shows only with the keyboard focus.
  */
 export const DismissibleWidget = observer(function DismissibleWidget({
   onDismissed,
@@ -44,7 +48,7 @@ export const DismissibleWidget = observer(function DismissibleWidget({
   const drag = useRef<Drag | null>(null);
   const wasDragged = useRef(false);
   const [offset, setOffset] = useState(0);
-  const [isSettling, setSettling] = useState(false);
+  const [isDragging, setDragging] = useState(false);
   const [isGone, setGone] = useState(false);
   const latest = useRef(onDismissed);
   latest.current = onDismissed;
@@ -64,7 +68,6 @@ export const DismissibleWidget = observer(function DismissibleWidget({
       return;
     }
     const width = box.current?.offsetWidth ?? 400;
-    setSettling(true);
     setOffset(direction * width);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -82,7 +85,6 @@ export const DismissibleWidget = observer(function DismissibleWidget({
       isSideways: null,
     };
     wasDragged.current = false;
-    setSettling(false);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -97,6 +99,7 @@ export const DismissibleWidget = observer(function DismissibleWidget({
     }
     if (!current.isSideways) return;
     wasDragged.current = true;
+    setDragging(true);
     setOffset(dx);
   };
 
@@ -105,22 +108,44 @@ export const DismissibleWidget = observer(function DismissibleWidget({
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     if (!current.isSideways) return;
+    setDragging(false);
     const dx = event.clientX - current.startX;
     const width = box.current?.offsetWidth ?? 400;
     const speed = Math.abs(dx) / Math.max(1, event.timeStamp - current.at);
     if (event.type === 'pointerup' && (Math.abs(dx) >= width * dismissThreshold || speed >= flingSpeed)) {
       dismiss(Math.sign(dx) || 1);
     } else {
-      setSettling(true);
       setOffset(0);
     }
   };
 
   const isMoved = offset !== 0;
+  // Towards the inline end: the button stands where the row's end was.
+  const reveal = `${String(kit.translations.isRightToLeft ? revealWidth : -revealWidth)}px`;
+  const revealed = {
+    '--dismiss-reveal': reveal,
+    '& > [data-dismiss="background"]': { visibility: 'visible' },
+    '& > [data-dismiss="delete"]': { opacity: 1 },
+  };
   return (
-    <Box ref={box} sx={{ position: 'relative', borderRadius: `${radius}px`, overflow: 'hidden' }}>
+    <Box
+      ref={box}
+      sx={{
+        '--dismiss-reveal': '0px',
+        position: 'relative',
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        ...(isMoved || isGone
+          ? {}
+          : {
+              '&:has(> [data-dismiss="delete"].Mui-focusVisible)': revealed,
+              '@media (hover: hover) and (pointer: fine)': { '&:hover': revealed },
+            }),
+      }}
+    >
       <Box
         aria-hidden
+        data-dismiss="background"
         sx={{
           position: 'absolute',
           inset: 0,
@@ -132,6 +157,8 @@ export const DismissibleWidget = observer(function DismissibleWidget({
           gap: '6px',
           paddingInlineEnd: '20px',
           visibility: isMoved ? 'visible' : 'hidden',
+          // Its own icon and word are the swipe's; the button shows the icon when the row moves aside.
+          '& > *': { visibility: isMoved ? 'visible' : 'hidden' },
         }}
       >
         <DeleteOutline sx={{ color: '#ffffff' }} />
@@ -157,29 +184,28 @@ export const DismissibleWidget = observer(function DismissibleWidget({
         sx={{
           position: 'relative',
           touchAction: 'pan-y',
-          transform: `translateX(${offset}px)`,
-          transition: isSettling ? `transform ${slideMs}ms ease-out` : 'none',
+          transform: `translateX(calc(${String(offset)}px + var(--dismiss-reveal)))`,
+          transition: isDragging ? 'none' : `transform ${String(slideMs)}ms ease-out`,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
         {children}
       </Box>
       <IconButton
         aria-label={deleteLabel}
+        data-dismiss="delete"
         size="small"
         disabled={isGone}
         onClick={() => dismiss(kit.translations.isRightToLeft ? 1 : -1)}
         sx={{
           position: 'absolute',
-          top: '6px',
-          insetInlineEnd: '6px',
-          color: theme.palette.app.hintColor,
-          backgroundColor: theme.palette.app.primaryColor,
-          boxShadow: `0 2px 6px ${alpha(theme.palette.app.focusColor, 0.15)}`,
+          top: '50%',
+          insetInlineEnd: `${String((revealWidth - tapTargetSize) / 2)}px`,
+          transform: 'translateY(-50%)',
+          color: '#ffffff',
           opacity: 0,
           transition: 'opacity 150ms',
-          '&:hover': { backgroundColor: theme.palette.app.primaryColor },
-          '&.Mui-focusVisible': { opacity: 1 },
-          '@media (hover: hover) and (pointer: fine)': { '*:hover > &': { opacity: 1 } },
+          '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: '-4px' },
           '@media (hover: none), (pointer: coarse)': {
             pointerEvents: 'none',
             '&.Mui-focusVisible': { pointerEvents: 'auto' },

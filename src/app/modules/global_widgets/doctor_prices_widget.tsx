@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import type { Doctor } from '@/app/models/doctor';
+import { OldPriceWidget } from './old_price_widget';
 
 /** A doctor's price, with the price before the discount struck through above it when there is one. */
 export const DoctorPricesWidget = observer(function DoctorPricesWidget({ doctor }: { doctor: Doctor }) {
@@ -11,14 +12,11 @@ export const DoctorPricesWidget = observer(function DoctorPricesWidget({ doctor 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
       {doctor.getOldPrice > 0 ? (
-        <Box component="s" data-testid="old-price" sx={{ color: app.focusColor }}>
-          {Ui.getPrice(doctor.getOldPrice, {
-            ...theme.typography.bodySmall,
-            color: app.focusColor,
-            // The price draws on its own line box: the strike must be part of its style.
-            textDecoration: 'line-through',
-          })}
-        </Box>
+        <OldPriceWidget
+          price={doctor.getOldPrice}
+          style={theme.typography.bodySmall}
+          color={app.focusColor}
+        />
       ) : null}
       {Ui.getPrice(doctor.getPrice, { ...theme.typography.headlineSmall, color: app.hintColor })}
     </Box>

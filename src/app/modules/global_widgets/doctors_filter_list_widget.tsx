@@ -6,7 +6,8 @@ import type { DoctorsList } from './controllers/doctors_list_controller';
 import { DoctorsEmptyListWidget } from './doctors_empty_list_widget';
 import { DoctorsListItemWidget } from './doctors_list_item_widget';
 import { ServicesListLoaderWidget } from './doctors_list_loader_widget';
-import { ProgressRingWidget } from './progress_ring_widget';
+import { LoadErrorWidget } from './load_error_widget';
+import { PageLoadingRowWidget } from './loading_ring_widget';
 import { ScrollEndWidget } from './scroll_end_widget';
 
 export interface DoctorsFilterListWidgetProps {
@@ -16,9 +17,9 @@ export interface DoctorsFilterListWidgetProps {
 }
 
 /**
- * A doctor list under its chips: skeleton cards while its first page loads, the empty state when its
- * filter holds nothing, else the cards and a last row whose spinner turns while a page is on its way.
- * Reaching that row asks for the next page.
+ * A doctor list under its chips: why its first page did not come, skeleton cards while it loads, the
+ * empty state when its filter holds nothing, else the cards and a last row whose spinner turns while a
+ * page is on its way. Reaching that row asks for the next page.
  */
 export const DoctorsFilterListWidget = observer(function DoctorsFilterListWidget({
   controller,
@@ -27,7 +28,11 @@ export const DoctorsFilterListWidget = observer(function DoctorsFilterListWidget
   const list = controller.list;
   const doctors = list.items.value;
   const isLoading = list.isLoading.value;
-  if (isLoading && list.page.value <= 1) return <ServicesListLoaderWidget />;
+  const failure = list.failure.value;
+  if (doctors.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshDoctors()} />;
+  }
+  if (isLoading && list.page.value <= 1) return <ServicesListLoaderWidget label={tr('Doctors')} />;
   if (doctors.length === 0) return <DoctorsEmptyListWidget />;
   return (
     <Box>
@@ -45,11 +50,7 @@ export const DoctorsFilterListWidget = observer(function DoctorsFilterListWidget
           controller.loadMore().catch(reportError);
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: '40px', alignItems: 'center' }}>
-          <Box sx={{ visibility: isLoading ? 'visible' : 'hidden' }}>
-            <ProgressRingWidget size={24} label={isLoading ? tr('Loading') : undefined} />
-          </Box>
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} height={40} />
       </ScrollEndWidget>
     </Box>
   );

@@ -1,11 +1,16 @@
-import { render, screen, within } from '@/test/render';
+import { act, render, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { nav, put } from '@/kit/kit';
+import { PagedList } from '@/kit/paged_list';
+import { Rx } from '@/kit/rx';
+import { AppException } from '@/app/exceptions/app_exception';
 import { Doctor } from '@/app/models/doctor';
 import { Setting } from '@/app/models/setting';
 import { SettingsService } from '@/app/services/settings_service';
+import type { DoctorsList, SpecialityFilter } from './controllers/doctors_list_controller';
 import { DoctorsEmptyListWidget } from './doctors_empty_list_widget';
+import { DoctorsFilterListWidget } from './doctors_filter_list_widget';
 import { DoctorsListItemWidget } from './doctors_list_item_widget';
 import { ServicesListLoaderWidget } from './doctors_list_loader_widget';
 import { clinicDoctorsListItemTag, doctorListItemTag, rateText } from './open_doctor';
@@ -127,5 +132,35 @@ describe('the list placeholders', () => {
       faded.push(getComputedStyle(element).opacity);
     expect(faded).not.toContain('0.3');
     expect(getComputedStyle(status.querySelector('[aria-hidden]')!).opacity).toBe('0.3');
+  });
+});
+
+describe('DoctorsFilterListWidget', () => {
+  it('a first page that failed says why instead of the empty state, and a retry loads it again', async () => {
+    const load = vi
+      .fn<(page: number) => Promise<Doctor[]>>()
+      .mockRejectedValueOnce(new AppException('No internet connection'))
+      .mockResolvedValue([]);
+    const list = new PagedList<Doctor>({ load, onError: vi.fn() });
+    const controller: DoctorsList = {
+      list,
+      selected: new Rx<SpecialityFilter>('ALL'),
+      isSelected: () => false,
+      selectFilter: () => list.reset(),
+      loadMore: () => list.nextPage(),
+      refreshDoctors: vi.fn(async () => {
+        await list.reset();
+      }),
+    };
+    await act(async () => {
+      await list.nextPage();
+    });
+    render(<DoctorsFilterListWidget controller={controller} heroTag={doctorListItemTag} />);
+    expect(screen.getByTestId('load-error')).toHaveTextContent('Exception: No internet connection');
+    expect(screen.queryByText("You don't have any doctor inside this filter")).toBeNull();
+    load.mockResolvedValueOnce([whitman()]);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(controller.refreshDoctors).toHaveBeenCalledOnce();
+    expect(await screen.findByRole('button', { name: /Dr\. Sarah Whitman/ })).toBeVisible();
   });
 });

@@ -79,7 +79,7 @@ export const DoctorCardWidget = observer(function DoctorCardWidget({
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ ...theme.typography.titleSmall, ...lineClamp(3) }}>
+        <Box component="span" dir="auto" sx={{ ...theme.typography.titleSmall, ...lineClamp(3) }}>
           {doctor.name ?? ''}
         </Box>
         <CardDividerWidget />
@@ -110,13 +110,13 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
     <DoctorCardWidget doctor={doctor} heroTag={heroTag} isAvailable={doctor.available === true}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', marginTop: '6px' }}>
         <LocalHospitalOutlined aria-hidden sx={{ fontSize: '18px', color: app.focusColor }} />
-        <Box component="span" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
+        <Box component="span" dir="auto" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
           {clinic.name ?? ''}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', marginTop: '4px' }}>
         <PlaceOutlined aria-hidden sx={{ fontSize: '18px', color: app.focusColor }} />
-        <Box component="span" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
+        <Box component="span" dir="auto" sx={{ ...theme.typography.bodySmall, ...lineClamp(2), flex: 1 }}>
           {clinic.address?.address ?? ''}
         </Box>
       </Box>
@@ -126,6 +126,7 @@ export const DoctorsListItemWidget = observer(function DoctorsListItemWidget({
           <Box
             key={`${speciality.id}-${index}`}
             component="span"
+            dir="auto"
             sx={{
               padding: '4px 8px',
               borderRadius: '20px',

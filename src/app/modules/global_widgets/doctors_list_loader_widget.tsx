@@ -1,13 +1,18 @@
-import Box from '@mui/material/Box';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from './shimmer';
 
 /** Three shimmering cards in the shape of doctor cards, while a list's first page is on its way. */
-export function ServicesListLoaderWidget() {
+export function ServicesListLoaderWidget({
+  label,
+}: {
+  /** What is on its way, translated; "Loading" by default. */
+  label?: string;
+}) {
   return (
-    <Box data-testid="doctors-list-loader" aria-hidden sx={{ margin: '10px 0' }}>
+    <LoadingStatus label={label} testId="doctors-list-loader" sx={{ margin: '10px 0' }}>
       {[0, 1, 2].map((index) => (
         <Shimmer key={index} width="calc(100% - 40px)" height={180} placement={{ margin: '10px 20px' }} />
       ))}
-    </Box>
+    </LoadingStatus>
   );
 }

@@ -72,6 +72,7 @@ export const DoctorsListScreenWidget = observer(function DoctorsListScreenWidget
           </IconButtonWidget>
           <Box
             component="h1"
+            dir="auto"
             sx={{
               ...theme.typography.titleLarge,
               color: onColor,

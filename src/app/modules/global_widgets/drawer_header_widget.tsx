@@ -133,6 +133,7 @@ export const DrawerHeaderWidget = observer(function DrawerHeaderWidget({
           radius={80}
           loadingHeight={80}
           alt=""
+          placeholder="avatar"
         />
         {user.verifiedPhone === true ? (
           <CheckCircle
@@ -147,10 +148,10 @@ export const DrawerHeaderWidget = observer(function DrawerHeaderWidget({
           />
         ) : null}
       </Box>
-      <Box component="span" sx={{ ...theme.typography.titleLarge }}>
+      <Box component="span" dir="auto" sx={{ ...theme.typography.titleLarge }}>
         {user.name ?? ''}
       </Box>
-      <Box component="span" sx={{ ...theme.typography.bodySmall }}>
+      <Box component="span" dir="auto" sx={{ ...theme.typography.bodySmall }}>
         {user.email ?? ''}
       </Box>
     </ButtonBase>

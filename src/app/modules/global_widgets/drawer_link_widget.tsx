@@ -42,7 +42,8 @@ export const DrawerLinkWidget = observer(function DrawerLinkWidget({
         component="span"
         sx={{ ...theme.typography.bodyMedium, fontSize: '14px', flex: 1, minWidth: 0, textAlign: 'start' }}
       >
-        {tr(text)}
+        {/* A custom page's title comes from the server. */}
+        <bdi>{tr(text)}</bdi>
       </Box>
     </ButtonBase>
   );

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useFadeWhenCut } from '@/common/fade_when_cut';
 
 export interface FadingTextWidgetProps {
+  /** Laid out in its own direction: a server's Latin name keeps its order on an Arabic screen. */
   text: string;
   /** The text style and placement. */
   textSx?: SystemStyleObject<Theme>;
@@ -17,6 +18,7 @@ export const FadingTextWidget = observer(function FadingTextWidget({ text, textS
     <Box
       component="span"
       ref={ref}
+      dir="auto"
       sx={{
         display: 'block',
         minWidth: 0,

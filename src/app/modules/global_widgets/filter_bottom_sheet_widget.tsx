@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
 import { find, kit, nav, tr } from '@/kit/kit';
 import type { Speciality } from '@/app/models/speciality';
@@ -16,6 +16,7 @@ import { BottomSheetFrameWidget } from './bottom_sheet_frame_widget';
 import { BottomSheetGripWidget } from './bottom_sheet_grip_widget';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { FadingTextWidget } from './fading_text_widget';
+import { LoadErrorWidget } from './load_error_widget';
 
 const SpecialityRow = observer(function SpecialityRow({
   controller,
@@ -25,21 +26,34 @@ const SpecialityRow = observer(function SpecialityRow({
   speciality: Speciality;
 }) {
   const theme = useTheme();
-  const labelId = useId();
   const id = speciality.id;
+  // The whole row is the box's label: a tap on the name or beside it ticks it too.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '0 12px' }}>
-      <Box id={labelId} sx={{ flex: 1, minWidth: 0 }}>
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '0 12px', cursor: 'pointer' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <FadingTextWidget text={speciality.name ?? ''} textSx={{ ...theme.typography.bodyLarge }} />
       </Box>
       <Checkbox
         color="secondary"
         checked={controller.selectedSpecialities.value.includes(id)}
         onChange={(event) => controller.toggleSpeciality(event.target.checked, speciality)}
-        slotProps={{ input: { 'aria-labelledby': labelId } }}
       />
     </Box>
   );
+});
+
+/** The specialities on their way, or why they did not come. */
+const SpecialitiesPending = observer(function SpecialitiesPending({
+  controller,
+}: {
+  controller: SearchController;
+}) {
+  const failure = controller.specialityLoads.failure.value;
+  if (failure) return <LoadErrorWidget failure={failure} onRetry={() => void controller.getSpecialities()} />;
+  return <CircularLoadingWidget height={100} />;
 });
 
 /** The tall sheet in which the user ticks specialities and applies them to the doctor search. */
@@ -68,7 +82,7 @@ export const FilterBottomSheetWidget = observer(function FilterBottomSheetWidget
         }}
       >
         {specialities.length === 0 ? (
-          <CircularLoadingWidget height={100} />
+          <SpecialitiesPending controller={controller} />
         ) : (
           <Accordion
             defaultExpanded

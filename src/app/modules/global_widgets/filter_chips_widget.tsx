@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { readableColor } from '@/common/readable_color';
+import { filledTapTarget } from '@/common/tap_target';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 
@@ -69,6 +70,7 @@ export const FilterChipsWidget = observer(function FilterChipsWidget<F extends s
               height: '36px',
               borderRadius: '10px',
               border: 'none',
+              ...filledTapTarget(36),
               boxShadow: 'none',
               backgroundColor: fill,
               '&:hover, &.Mui-focusVisible, &:active': { backgroundColor: fill, boxShadow: 'none' },

@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 
+import { filledTapTarget } from '@/common/tap_target';
 import { Uuid } from '@/common/uuid';
 import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
@@ -55,7 +56,8 @@ export const HomeSearchBarWidget = observer(function HomeSearchBarWidget() {
         sx={{
           width: '100%',
           cursor: 'pointer',
-          padding: '6px 12px',
+          // The chip's 44 px target holds its drawn 41: together as high as 6 px around the 41.
+          padding: '4.5px 12px',
           backgroundColor: app.primaryColor,
           border: `1px solid ${alpha(app.focusColor, 0.2)}`,
           borderRadius: '10px',
@@ -81,6 +83,7 @@ export const HomeSearchBarWidget = observer(function HomeSearchBarWidget() {
           }}
           sx={{
             padding: '10px',
+            ...filledTapTarget(41),
             borderRadius: '8px',
             backgroundColor: alpha(app.focusColor, 0.1),
             gap: '4px',

@@ -45,6 +45,9 @@ export function IconButtonWidget({
       sx={{
         flex: '0 0 auto',
         padding: size === 'small' ? '5px' : '8px',
+        // 44×44 for a finger whatever the icon's size.
+        minWidth: '44px',
+        minHeight: '44px',
         borderRadius: '50%',
         fontSize: size === 'small' ? '18px' : '24px',
         color: tint,

@@ -9,6 +9,7 @@ import { Ui } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
 import type { Media } from '@/app/models/media';
 import { CachedImageWidget, loadingImage } from './cached_image_widget';
+import { LoadingStatus } from '@/kit/loading_status';
 
 const tileSize = 100;
 
@@ -61,14 +62,9 @@ export const AddImageTile = observer(function AddImageTile({
   const box = { width: `${tileSize}px`, height: `${tileSize}px`, borderRadius: '10px', flexShrink: 0 };
   if (isUploading) {
     return (
-      <Box
-        component="img"
-        src={loadingImage}
-        alt=""
-        role="progressbar"
-        aria-busy="true"
-        sx={{ ...box, objectFit: 'cover' }}
-      />
+      <LoadingStatus sx={box}>
+        <Box component="img" src={loadingImage} alt="" sx={{ ...box, objectFit: 'cover' }} />
+      </LoadingStatus>
     );
   }
   return (

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPut } from '@/kit/kit';
 import { OverlayHost } from '@/kit/overlay_host';
-import { FakeImagePicker, fakePicture } from '@/platform/picker/fake_image_picker';
+import { FakeImagePicker, fakePicture } from '@/test/fakes/fake_image_picker';
 import { ImagePicker } from '@/platform/picker/image_picker';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Media } from '@/app/models/media';
@@ -128,7 +128,7 @@ describe('ImageFieldWidget', () => {
     renderAvatar(calls);
     picker.willPick(fakePicture('first.jpg'));
     await userEvent.click(await addTile());
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Add image' })).toBeNull();
     finish('0b6a5d9c-7e11-4c3d-8e2f-000000000009');
     expect(await addTile()).toBeVisible();

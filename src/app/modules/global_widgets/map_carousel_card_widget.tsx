@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
+import { filledTapTarget } from '@/common/tap_target';
 import { tr } from '@/kit/kit';
 import { CachedImageWidget } from './cached_image_widget';
 import { lineClamp } from './line_clamp';
@@ -78,6 +79,7 @@ export const MapCarouselCardWidget = observer(function MapCarouselCardWidget({
         >
           <Box
             component="span"
+            dir="auto"
             sx={{ ...theme.typography.bodyMedium, color: app.hintColor, ...lineClamp(2) }}
           >
             {name}
@@ -106,7 +108,7 @@ export const MapCarouselCardWidget = observer(function MapCarouselCardWidget({
           disabled={onDirections === undefined}
           sx={{
             width: '60px',
-            height: '38px',
+            ...filledTapTarget(38),
             borderRadius: '10px',
             backgroundColor: alpha(theme.palette.secondary.main, 0.2),
             color: theme.palette.secondary.main,

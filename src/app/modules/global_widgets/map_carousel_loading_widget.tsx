@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { mapCardHeight, mapCardWidth } from './map_carousel_card_widget';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from './shimmer';
 
 /** Three shimmering cards of a map's carousel: while the map moves and while its area loads. */
@@ -8,9 +9,8 @@ export function MapCarouselLoadingWidget() {
   const theme = useTheme();
   const app = theme.palette.app;
   return (
-    <Box
-      data-testid="map-carousel-loader"
-      aria-hidden
+    <LoadingStatus
+      testId="map-carousel-loader"
       sx={{ display: 'flex', overflow: 'hidden', height: '100%', alignItems: 'flex-start' }}
     >
       {[0, 1, 2].map((index) => (
@@ -34,6 +34,6 @@ export function MapCarouselLoadingWidget() {
           />
         </Box>
       ))}
-    </Box>
+    </LoadingStatus>
   );
 }

@@ -1,4 +1,3 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import LocationSearching from '@mui/icons-material/LocationSearching';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -6,7 +5,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import { tr } from '@/kit/kit';
+import type { LoadFailure } from '@/kit/list_load';
 import type { AreaState } from './controllers/map_explorer_controller';
+import { LoadErrorWidget } from './load_error_widget';
 import { mapCardWidth } from './map_carousel_card_widget';
 
 /** How high a map's carousel stands over the bottom of the map. */
@@ -15,6 +16,10 @@ export const mapCarouselHeight = 315;
 export interface MapCarouselWidgetProps<T> {
   items: readonly T[];
   state: AreaState;
+  /** How the area's request failed, if it did. */
+  failure: LoadFailure | null;
+  /** Asks for the area again. */
+  onRetry: () => void;
   /** The list's accessible name, translated. */
   label: string;
   /** The placeholder cards. */
@@ -25,22 +30,30 @@ export interface MapCarouselWidgetProps<T> {
   renderCard: (item: T) => ReactNode;
 }
 
-function AreaMessageWidget({ icon, title, hint }: { icon: ReactNode; title: string; hint: string }) {
-  const theme = useTheme();
+/** A card over the map's foot, which the map does not take the taps of. */
+function AreaCardWidget({ children, isStatus = false }: { children: ReactNode; isStatus?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', padding: '0 20px 28px' }}>
       <Box
-        role="status"
+        role={isStatus ? 'status' : undefined}
+        data-area-card
         sx={{
           ...Ui.getBoxDecoration(),
           width: `${String(mapCardWidth)}px`,
           maxWidth: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '14px',
-          padding: '16px 18px',
         }}
       >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function AreaMessageWidget({ icon, title, hint }: { icon: ReactNode; title: string; hint: string }) {
+  const theme = useTheme();
+  return (
+    <AreaCardWidget isStatus>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', padding: '16px 18px' }}>
         <Box sx={{ color: theme.palette.app.hintColor, display: 'flex' }}>{icon}</Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
           <Box component="span" sx={{ ...theme.typography.bodyLarge }}>
@@ -51,17 +64,19 @@ function AreaMessageWidget({ icon, title, hint }: { icon: ReactNode; title: stri
           </Box>
         </Box>
       </Box>
-    </Box>
+    </AreaCardWidget>
   );
 }
 
 /**
  * The cards along the bottom of a map: placeholders while the map moves or its area loads, the area's
- * records once they came, or a word that there are none or that they could not be loaded.
+ * records once they came, a word that there are none, or why they could not be loaded and a retry.
  */
 function MapCarouselWidgetBase<T>({
   items,
   state,
+  failure,
+  onRetry,
   label,
   loader,
   emptyText,
@@ -112,13 +127,16 @@ function MapCarouselWidgetBase<T>({
         hint={tr('Move the map to look elsewhere')}
       />
     );
-  } else if (state === 'failed') {
+  } else if (state === 'failed' && failure) {
     content = (
-      <AreaMessageWidget
-        icon={<ErrorOutline />}
-        title={tr('This area could not be loaded')}
-        hint={tr('Move the map to try again')}
-      />
+      <AreaCardWidget>
+        <LoadErrorWidget
+          failure={failure}
+          title={tr('This area could not be loaded')}
+          onRetry={onRetry}
+          placement={{ padding: '16px 18px' }}
+        />
+      </AreaCardWidget>
     );
   } else {
     content = loader;
@@ -132,7 +150,7 @@ function MapCarouselWidgetBase<T>({
         justifyContent: 'flex-end',
         // The map stays draggable between and around the cards, and through the placeholders.
         pointerEvents: 'none',
-        '& [role="listitem"], & [role="status"]': { pointerEvents: 'auto' },
+        '& [role="listitem"], & [data-area-card]': { pointerEvents: 'auto' },
       }}
     >
       {content}

@@ -53,6 +53,7 @@ export const PageAppBarWidget = observer(function PageAppBarWidget({
         </IconButton>
         <Box
           component="h1"
+          dir="auto"
           sx={{
             ...(theme.typography.titleLarge as SystemStyleObject<Theme>),
             m: 0,

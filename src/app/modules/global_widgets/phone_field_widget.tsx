@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { countryByIsoCode, phoneCountries, type PhoneCountry } from '@/common/phone_countries';
+import { tallTapTarget } from '@/common/tap_target';
 import { Ui, type TextStyle } from '@/app/common/ui';
 import { kit, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
@@ -116,7 +117,13 @@ export const PhoneFieldWidget = observer(function PhoneFieldWidget({
                 onClick={pickCountry}
                 aria-label={`${country.name} +${country.dialCode}`}
                 aria-haspopup="dialog"
-                sx={{ gap: '6px', paddingInlineEnd: '10px', borderRadius: '4px', ...text }}
+                sx={{
+                  gap: '6px',
+                  paddingInlineEnd: '10px',
+                  borderRadius: '4px',
+                  ...tallTapTarget(20),
+                  ...text,
+                }}
               >
                 <Box component="span" aria-hidden sx={{ fontSize: '20px', lineHeight: 1 }}>
                   {flagOf(country.isoCode)}

@@ -36,9 +36,9 @@ const ringSize = 22;
 
 /**
  * The list screens' scroll container: pulling down at its top refreshes, with the indicator following the
- * finger. A refresh button at the top end of the list does the same with one tap, for whoever cannot or
- * would rather not drag (mouse, keyboard, assistive tools, a shaky hand). It takes its own row, so that
- * it covers nothing and nothing covers it.
+ * finger. A refresh button first in the list does the same for whoever cannot drag (keyboard, switch and
+ * screen-reader users). Nothing of it is drawn until it has the focus; then it opens a row of its own at
+ * the top, so that it covers nothing and nothing covers it.
  */
 export const PullToRefresh = observer(function PullToRefresh({
   onRefresh,
@@ -129,16 +129,21 @@ export const PullToRefresh = observer(function PullToRefresh({
         onScroll={onScroll}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '0 14px' }}>
+        <Box
+          sx={{
+            height: 0,
+            overflow: 'hidden',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            padding: '0 14px',
+            '&:focus-within': { height: 'auto', overflow: 'visible', paddingBlock: '4px' },
+          }}
+        >
           <IconButtonWidget
             label={label ?? tr('Refresh')}
             disabled={isRefreshing}
             onClick={() => void refresh.current()}
-            placement={{
-              width: '40px',
-              height: '40px',
-              '&.Mui-disabled': { color: alpha(app.hintColor, 0.5) },
-            }}
+            placement={{ '&.Mui-disabled': { color: alpha(app.hintColor, 0.5) } }}
           >
             <RefreshIcon fontSize="small" />
           </IconButtonWidget>

@@ -19,9 +19,16 @@ export const ReviewItemWidget = memo(function ReviewItemWidget({ review }: { rev
   return (
     <Box component="article" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '5px 0' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
-        <CachedImageWidget isLazy url={author.avatar.thumb} width={65} height={65} radius={10} />
+        <CachedImageWidget
+          isLazy
+          url={author.avatar.thumb}
+          width={65}
+          height={65}
+          radius={10}
+          placeholder="avatar"
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h3" sx={{ ...theme.typography.titleSmall, margin: 0, ...lineClamp(2) }}>
+          <Box component="h3" dir="auto" sx={{ ...theme.typography.titleSmall, margin: 0, ...lineClamp(2) }}>
             {author.name ?? ''}
           </Box>
           <Box

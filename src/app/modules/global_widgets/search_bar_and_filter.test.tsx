@@ -63,10 +63,10 @@ describe('FilterBottomSheetWidget', () => {
 
   it('shows the loader until the specialities arrive, then lists them without reopening', async () => {
     const sheet = await openSheet();
-    expect(within(sheet).getByRole('progressbar')).toBeVisible();
+    expect(within(sheet).getByRole('status', { name: 'Loading' })).toBeVisible();
     act(() => search.specialities.assignAll(specialities()));
     expect(within(sheet).getByRole('checkbox', { name: 'Cardiology' })).not.toBeChecked();
-    expect(within(sheet).queryByRole('progressbar')).toBeNull();
+    expect(within(sheet).queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
   it('ticks into the search, keeps the ticks when reopened, and untick leaves the selection as it was', async () => {
@@ -80,6 +80,19 @@ describe('FilterBottomSheetWidget', () => {
     expect(within(sheet).getByRole('checkbox', { name: 'Dermatology' })).toBeChecked();
     await userEvent.click(within(sheet).getByRole('checkbox', { name: 'Dermatology' }));
     expect(search.selectedSpecialities.peek()).toEqual([]);
+  });
+
+  it("a tap on a speciality's name ticks and unticks its box, each row one labelled control", async () => {
+    search.specialities.assignAll(specialities());
+    const sheet = await openSheet();
+    await userEvent.click(within(sheet).getByText('Cardiology'));
+    expect(search.selectedSpecialities.peek()).toEqual(['3']);
+    expect(within(sheet).getByRole('checkbox', { name: 'Cardiology' })).toBeChecked();
+    await userEvent.click(within(sheet).getByText('Cardiology'));
+    expect(search.selectedSpecialities.peek()).toEqual([]);
+    expect(within(sheet).getByText('Cardiology').closest('label')).toContainElement(
+      within(sheet).getByRole('checkbox', { name: 'Cardiology' }),
+    );
   });
 
   it('"Apply" starts the search with the typed keywords and closes at once, before the search ends', async () => {

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
+import { tallTapTarget } from '@/common/tap_target';
 
 export interface SectionCardWidgetProps {
   /** Already translated. */
@@ -74,6 +75,7 @@ export function SectionCardLinkWidget({ text, onClick }: { text: string; onClick
         color: theme.palette.app.hintColor,
         padding: '4px',
         borderRadius: '4px',
+        ...tallTapTarget(24),
       }}
     >
       {text}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Ui } from '@/app/common/ui';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from './shimmer';
 
 export interface ShimmerRowsWidgetProps {
@@ -15,7 +16,7 @@ export interface ShimmerRowsWidgetProps {
 /** Shimmering card rows, a picture and two text lines each, while a list is on its way. */
 export function ShimmerRowsWidget({ label, rows, pictureSize, lineWidths }: ShimmerRowsWidgetProps) {
   return (
-    <Box role="progressbar" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '7px' }}>
+    <LoadingStatus label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '7px' }}>
       {Array.from({ length: rows }, (_, index) => (
         <Box
           key={index}
@@ -34,6 +35,6 @@ export function ShimmerRowsWidget({ label, rows, pictureSize, lineWidths }: Shim
           </Box>
         </Box>
       ))}
-    </Box>
+    </LoadingStatus>
   );
 }

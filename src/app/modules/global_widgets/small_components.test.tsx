@@ -54,7 +54,7 @@ describe('CircularLoadingWidget', () => {
     act(() => {
       vi.advanceTimersByTime(9_990);
     });
-    expect(screen.getByRole('status')).toContainElement(screen.getByRole('progressbar', { name: 'Loading' }));
+    expect(screen.getByRole('status', { name: 'Loading' })).toHaveAttribute('aria-busy', 'true');
     expect(boxHeight()).toBe(200);
     act(() => {
       vi.advanceTimersByTime(10 + 150);
@@ -64,14 +64,16 @@ describe('CircularLoadingWidget', () => {
     act(() => {
       vi.advanceTimersByTime(200);
     });
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    // The same live region now tells that nothing came.
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
+    // A status region, no longer busy, now tells that nothing came.
+    expect(screen.getByRole('status')).not.toHaveAttribute('aria-busy');
     expect(screen.getByRole('status')).toHaveTextContent('Notification List is Empty');
   });
 
   it('draws a loader lower than 100 partly transparent from the start', () => {
     render(<CircularLoadingWidget height={50} />);
-    expect(getComputedStyle(screen.getByRole('progressbar')).opacity).toBe('0.5');
+    const ring = screen.getByTestId('circular-loading').firstElementChild!;
+    expect(getComputedStyle(ring).opacity).toBe('0.5');
   });
 
   it('removed before the ten seconds end, never animates and fails nothing', () => {

@@ -1,20 +1,15 @@
 import Chip from '@mui/material/Chip';
-import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/kit/kit';
-
+import { LoadingStatus } from '@/kit/loading_status';
 import { tabBarHeight } from './tab_bar_widget';
 
 /** Four empty chips of growing width standing in for a chip bar whose data is still loading. */
 export const TabBarLoadingWidget = observer(function TabBarLoadingWidget() {
   const fill = alpha(useTheme().palette.app.focusColor, 0.1);
   return (
-    <Box
-      role="status"
-      aria-label={tr('Loading')}
-      aria-busy="true"
-      data-testid="tab-bar-loading"
+    <LoadingStatus
+      testId="tab-bar-loading"
       sx={{
         height: `${tabBarHeight}px`,
         width: '100%',
@@ -41,6 +36,6 @@ export const TabBarLoadingWidget = observer(function TabBarLoadingWidget() {
           }}
         />
       ))}
-    </Box>
+    </LoadingStatus>
   );
 });

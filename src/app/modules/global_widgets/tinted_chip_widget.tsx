@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { blend, readableColor } from '@/common/readable_color';
+import { blend, readableLike } from '@/common/readable_color';
 
 export interface TintedChipWidgetProps {
   /** "#RRGGBB": the text colour, and at 15 % the chip's background. */
@@ -15,13 +15,17 @@ export interface TintedChipWidgetProps {
 
 /**
  * A small rounded label in one colour on a light tint of it (ratings, stock, availability). The text is
- * darkened or lightened as far as needed to stay readable on the card in either theme.
+ * darkened or lightened as far as needed to read as well as the card's own text in either theme.
  */
 export function TintedChipWidget({ color, icon, children, surface }: TintedChipWidgetProps) {
   const theme = useTheme();
   const background = alpha(color, 0.15);
   // The tint is see-through: the contrast that counts is the one on the card beneath it.
-  const text = readableColor(color, blend(color, 0.15, surface ?? theme.palette.app.primaryColor));
+  const text = readableLike(
+    color,
+    blend(color, 0.15, surface ?? theme.palette.app.primaryColor),
+    theme.palette.app.hintColor,
+  );
   return (
     <Box
       component="span"

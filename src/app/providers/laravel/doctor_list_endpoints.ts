@@ -76,7 +76,9 @@ export abstract class DoctorListEndpoints extends LaravelEndpoints {
   }
 
   getAvailableDoctors(specialityId: string, pageNumber: number): Promise<Doctor[]> {
-    const query = page(specialityDoctorsQuery(specialityId), pageNumber, 4);
+    const query = specialityDoctorsQuery(specialityId);
+    query.push(['available_doctor', 'true']);
+    page(query, pageNumber, 4);
     return this.doctors('getAvailableDoctors', this.withPosition(query), this.network);
   }
 

@@ -9,18 +9,53 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
   async getNotificationsCount(): Promise<number> {
     if (import.meta.env.DEV) console.debug(`signed in: ${String(this.isAuth)}`);
     if (!this.isAuth) return 0;
-    const uri = this.api('notifications/count', [
-      ['search', `notifiable_id:${this.user.id}`],
-      ['searchFields', 'notifiable_id:='],
-      ['searchJoin', 'and'],
-      ['api_token', this.apiToken],
-    ]);
-    return this.getData('getNotificationsCount', uri, this.network, wholeNumberOf);
+    return this.getData('getNotificationsCount', this.notificationsCountUri(), this.network, wholeNumberOf);
   }
 
   async getNotifications(): Promise<Notification[]> {
     this.guard('[ getNotifications() ]');
-    const uri = this.api('notifications', [
+    return this.getData('getNotifications', this.notificationsUri(), this.network, (data) =>
+      listOf(data, (json) => Notification.fromJson(json)),
+    );
+  }
+
+  async markAsReadNotification(notification: Notification): Promise<Notification> {
+    this.guard('[ markAsReadNotification() ]');
+    const uri = this.api(`notifications/${segment(notification.id)}`, [['api_token', this.apiToken]]);
+    try {
+      const data = await this.putData(
+        'markAsReadNotification',
+        uri,
+        notification.markReadMap(),
+        this.network,
+      );
+      return Notification.fromJson(objectOf(data));
+    } finally {
+      await this.forgetNotifications();
+    }
+  }
+
+  async removeNotification(notification: Notification): Promise<Notification> {
+    this.guard('[ removeNotification() ]');
+    const uri = this.api(`notifications/${segment(notification.id)}`, [['api_token', this.apiToken]]);
+    try {
+      return Notification.fromJson(objectOf(await this.deleteData('removeNotification', uri, this.network)));
+    } finally {
+      await this.forgetNotifications();
+    }
+  }
+
+  /**
+   * Drops the stored list and count, which a read or a deletion makes stale; called once the write has
+   * ended, failed or not, as one that timed out may still have landed.
+   */
+  private async forgetNotifications(): Promise<void> {
+    await this.http.forget(this.notificationsUri());
+    await this.http.forget(this.notificationsCountUri());
+  }
+
+  private notificationsUri(): URL {
+    return this.api('notifications', [
       ['search', `notifiable_id:${this.user.id}`],
       ['searchFields', 'notifiable_id:='],
       ['searchJoin', 'and'],
@@ -30,22 +65,15 @@ export abstract class NotificationEndpoints extends LaravelEndpoints {
       ['only', 'id;type;data;read_at;created_at'],
       ['api_token', this.apiToken],
     ]);
-    return this.getData('getNotifications', uri, this.network, (data) =>
-      listOf(data, (json) => Notification.fromJson(json)),
-    );
   }
 
-  async markAsReadNotification(notification: Notification): Promise<Notification> {
-    this.guard('[ markAsReadNotification() ]');
-    const uri = this.api(`notifications/${segment(notification.id)}`, [['api_token', this.apiToken]]);
-    const data = await this.putData('markAsReadNotification', uri, notification.markReadMap(), this.network);
-    return Notification.fromJson(objectOf(data));
-  }
-
-  async removeNotification(notification: Notification): Promise<Notification> {
-    this.guard('[ removeNotification() ]');
-    const uri = this.api(`notifications/${segment(notification.id)}`, [['api_token', this.apiToken]]);
-    return Notification.fromJson(objectOf(await this.deleteData('removeNotification', uri, this.network)));
+  private notificationsCountUri(): URL {
+    return this.api('notifications/count', [
+      ['search', `notifiable_id:${this.user.id}`],
+      ['searchFields', 'notifiable_id:='],
+      ['searchJoin', 'and'],
+      ['api_token', this.apiToken],
+    ]);
   }
 
   /** Tells the other members of a conversation about a new line. */

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AuthService } from '@/app/services/auth_service';
 import { find, nav, tr } from '@/kit/kit';
+import { useRoute } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { CartController } from '../cart/controllers/cart_controller';
 
@@ -24,6 +25,7 @@ export const CartButtonWidget = observer(function CartButtonWidget({
   const theme = useTheme();
   const controller = find(CartController);
   const count = controller.carts.length;
+  const route = useRoute();
   const isOpening = useRef(false);
   const openCart = async () => {
     if (!find(AuthService).isAuth) {
@@ -32,12 +34,14 @@ export const CartButtonWidget = observer(function CartButtonWidget({
     }
     if (isOpening.current) return;
     isOpening.current = true;
+    // The cart opens over the screen of the tap, and over nothing else once the user has left it.
+    const from = route ?? nav.top;
     try {
       await controller.refreshCart();
     } finally {
       isOpening.current = false;
     }
-    void nav.toNamed('/cart').catch(reportError);
+    void nav.toNamed('/cart', { from }).catch(reportError);
   };
   return (
     <IconButton

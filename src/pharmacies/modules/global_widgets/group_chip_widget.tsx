@@ -14,6 +14,7 @@ export function GroupChipWidget({ name, color }: { name: string; color: Color | 
   return (
     <Box
       component="li"
+      dir="auto"
       sx={{
         ...theme.typography.bodySmall,
         listStyle: 'none',
@@ -35,6 +36,7 @@ export function SubCategoryChipWidget({ name }: { name: string }) {
   return (
     <Box
       component="li"
+      dir="auto"
       sx={{
         ...theme.typography.bodySmall,
         listStyle: 'none',

@@ -47,7 +47,10 @@ export const GroupGridItemWidget = observer(function GroupGridItemWidget({
         >
           <CatalogueImageWidget url={group.image.url} color={color} width="100%" height={100} alt="" />
         </Box>
-        <Box sx={{ ...theme.typography.bodyLarge, ...lineClamp(3), textAlign: 'center', padding: '10px' }}>
+        <Box
+          dir="auto"
+          sx={{ ...theme.typography.bodyLarge, ...lineClamp(3), textAlign: 'center', padding: '10px' }}
+        >
           {group.name ?? ''}
         </Box>
       </ButtonBase>
@@ -61,6 +64,7 @@ export const GroupGridItemWidget = observer(function GroupGridItemWidget({
             {children.map((child, index) => (
               <Box component="li" key={`${child.id}-${index}`} sx={{ listStyle: 'none' }}>
                 <ButtonBase
+                  dir="auto"
                   onClick={(event) => {
                     // The chip's sub-category, not the card's category.
                     event.stopPropagation();

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
 import { tr } from '@/kit/kit';
+import { tapTargetSize } from '@/common/tap_target';
 import type { MedicineGroup } from '@/pharmacies/models/parents/medicine_group';
 import { CatalogueImageWidget } from './catalogue_image_widget';
 import { groupColor } from './group_panel_widget';
@@ -95,6 +96,7 @@ export const GroupListItemWidget = observer(function GroupListItemWidget({
               onClick={() => onOpen(child)}
               sx={{
                 width: '100%',
+                minHeight: `${String(tapTargetSize)}px`,
                 justifyContent: 'flex-start',
                 textAlign: 'start',
                 padding: '12px 20px',
@@ -102,7 +104,7 @@ export const GroupListItemWidget = observer(function GroupListItemWidget({
                 ...theme.typography.bodyMedium,
               }}
             >
-              {child.name ?? ''}
+              <bdi>{child.name ?? ''}</bdi>
             </ButtonBase>
           </Box>
         ))}

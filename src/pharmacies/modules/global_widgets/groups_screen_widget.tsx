@@ -8,11 +8,13 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { HomeSearchBarWidget } from '@/app/modules/global_widgets/home_search_bar_widget';
 import { MasonryGridWidget } from '@/app/modules/global_widgets/masonry_grid_widget';
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { find, tr } from '@/kit/kit';
+import type { LoadFailure } from '@/kit/list_load';
 import type { Rx, RxList } from '@/kit/rx';
 import type { MedicineGroup } from '@/pharmacies/models/parents/medicine_group';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
@@ -28,26 +30,34 @@ export interface GroupsScreenWidgetProps<G extends MedicineGroup> {
   /** Shown when the loader gives up with nothing loaded. */
   emptyText: string;
   groups: RxList<G>;
+  /** How the newest load failed, if it did. */
+  failure: Rx<LoadFailure | null>;
   layout: Rx<GroupsLayout>;
   /** The row of a record in the list; the first starts expanded. */
   listItem: (group: G, isInitiallyExpanded: boolean) => ReactNode;
   /** The card of a record in the grid. */
   gridItem: (group: G) => ReactNode;
   onRefresh: () => Promise<void>;
+  /** Another try after the list failed to come, without a message. */
+  onRetry: () => void;
 }
 
 const Groups = observer(function Groups({
   groups,
+  failure,
+  onRetry,
   layout,
   listItem,
   gridItem,
   emptyText,
 }: Pick<
   GroupsScreenWidgetProps<MedicineGroup>,
-  'groups' | 'layout' | 'listItem' | 'gridItem' | 'emptyText'
+  'groups' | 'failure' | 'onRetry' | 'layout' | 'listItem' | 'gridItem' | 'emptyText'
 >) {
   const isWide = useMediaQuery('(orientation: landscape)');
   const items = groups.value;
+  const failed = failure.value;
+  if (items.length === 0 && failed) return <LoadErrorWidget failure={failed} onRetry={onRetry} />;
   if (items.length === 0) return <CircularLoadingWidget height={400} onCompleteText={tr(emptyText)} />;
   if (layout.value === 'GRID') {
     return (
@@ -144,6 +154,8 @@ const GroupsScreen = observer(function GroupsScreen(props: GroupsScreenWidgetPro
           </Box>
           <Groups
             groups={props.groups}
+            failure={props.failure}
+            onRetry={props.onRetry}
             layout={props.layout}
             listItem={props.listItem}
             gridItem={props.gridItem}

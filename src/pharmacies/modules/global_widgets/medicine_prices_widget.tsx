@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Ui, type TextStyle } from '@/app/common/ui';
+import { OldPriceWidget } from '@/app/modules/global_widgets/old_price_widget';
 import type { Medicine } from '@/pharmacies/models/medicine';
 
 export interface MedicinePricesWidgetProps {
@@ -34,17 +35,12 @@ export function MedicinePricesWidget({
       }}
     >
       {oldPrice > 0 ? (
-        <Box
-          component="del"
-          data-testid="old-price"
-          sx={{ color: theme.palette.app.focusColor, minWidth: 0 }}
-        >
-          {Ui.getPrice(
-            oldPrice,
-            { ...theme.typography.bodySmall, color: theme.palette.app.focusColor },
-            unit,
-          )}
-        </Box>
+        <OldPriceWidget
+          price={oldPrice}
+          style={theme.typography.bodySmall}
+          color={theme.palette.app.focusColor}
+          unit={unit}
+        />
       ) : null}
       <Box data-testid="price" sx={{ minWidth: 0 }}>
         {Ui.getPrice(

@@ -55,7 +55,7 @@ export function MedicinesListItemWidget({ medicine, heroTag }: MedicinesListItem
           gap: '10px',
         }}
       >
-        <Box sx={{ ...theme.typography.bodyMedium, color: app.hintColor, ...lineClamp(2) }}>
+        <Box dir="auto" sx={{ ...theme.typography.bodyMedium, color: app.hintColor, ...lineClamp(2) }}>
           {medicine.name ?? ''}
         </Box>
         <Box

@@ -64,6 +64,7 @@ export const MedicinesListScreenWidget = observer(function MedicinesListScreenWi
           </Box>
           <Box
             component="h1"
+            dir="auto"
             sx={{
               ...theme.typography.titleLarge,
               color: onColor,

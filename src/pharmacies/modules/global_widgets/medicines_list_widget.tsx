@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { LoadMoreWidget } from '@/app/modules/global_widgets/load_more_widget';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { MasonryGridWidget } from '@/app/modules/global_widgets/masonry_grid_widget';
-import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { MedicinesList } from './controllers/medicines_list_controller';
 import { MedicinesEmptyListWidget } from './medicines_empty_list_widget';
@@ -18,9 +18,9 @@ export interface MedicinesListWidgetProps {
 }
 
 /**
- * A medicine list's cards in a masonry grid of 2 columns (4 on a screen wider than high): the skeleton
- * while its first page loads, the empty state when its filter holds nothing. Reaching its end asks for the
- * next page.
+ * A medicine list's cards in a masonry grid of 2 columns (4 on a screen wider than high): why its first
+ * page did not come, the skeleton while it loads, the empty state when its filter holds nothing.
+ * Reaching its end asks for the next page.
  */
 export const MedicinesListWidget = observer(function MedicinesListWidget({
   controller,
@@ -30,6 +30,10 @@ export const MedicinesListWidget = observer(function MedicinesListWidget({
   const list = controller.list;
   const medicines = list.items.value;
   const isLoading = list.isLoading.value;
+  const failure = list.failure.value;
+  if (medicines.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshMedicines()} />;
+  }
   if (isLoading && list.page.value <= 1) return <MedicinesListLoaderWidget />;
   if (medicines.length === 0) return <MedicinesEmptyListWidget />;
   return (
@@ -42,9 +46,7 @@ export const MedicinesListWidget = observer(function MedicinesListWidget({
           </Box>
         ))}
       </MasonryGridWidget>
-      <Box sx={{ display: 'flex', justifyContent: 'center', height: '30px', opacity: isLoading ? 1 : 0 }}>
-        <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} aria-hidden={!isLoading} />
-      </Box>
+      <PageLoadingRowWidget isLoading={isLoading} size={20} height={30} />
       <LoadMoreWidget
         watch={`${medicines.length}-${String(isLoading)}`}
         onReached={() => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { blend, readableColor } from '@/common/readable_color';
+import { blend, readableLike } from '@/common/readable_color';
+import { tr } from '@/kit/kit';
 
 const inStock = '#1B8C61';
 const lowStock = '#9F2828';
@@ -12,7 +13,7 @@ export function stockColor(quantity: number | undefined): string {
 
 /**
  * A medicine's stock: the number of items on a pill, green from 10 on, red below, on the same colour at
- * 15 %; the text takes the nearest shade that stays legible on the card.
+ * 15 %; the text takes the nearest shade that reads there as well as the card's own text.
  */
 export function StockChipWidget({ quantity }: { quantity: number | undefined }) {
   const theme = useTheme();
@@ -30,11 +31,11 @@ export function StockChipWidget({ quantity }: { quantity: number | undefined }) 
         whiteSpace: 'nowrap',
         padding: '4px 8px',
         borderRadius: '100px',
-        color: readableColor(color, background),
+        color: readableLike(color, background, theme.palette.app.hintColor),
         backgroundColor: background,
       }}
     >
-      {`${quantity ?? 0} Items`}
+      {`${String(quantity ?? 0)}${tr(' Items')}`}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Query, type QuerySnapshot } from '../firestore';
 import { LocalFirestore } from './local_firestore';
 
@@ -31,6 +31,47 @@ describe('LocalFirestore', () => {
     });
     const lines = await firstResult(after, Query.of('messages', 'a', 'chats'));
     expect(lines.docs.map((doc) => doc.data())).toEqual([{ text: 'hi' }]);
+  });
+
+  it('takes the seed in once, at the first read, keeping what the store already holds', async () => {
+    const name = databaseName();
+    const seed = {
+      'messages/demo': { name: 'Seeded', time: 1 },
+      'messages/demo/chats/line-1': { text: 'hello', time: 1 },
+      'messages/kept': { name: 'Seeded over', time: 1 },
+    };
+    const request = vi.fn(() => Promise.resolve(new Response(JSON.stringify(seed))));
+    const options = { databaseName: name, channelName: null, seedUrl: 'http://sandbox.test/seed', request };
+    const first = new LocalFirestore(options);
+    await first.setDoc(['messages', 'kept'], { name: 'Mine', time: 2 });
+    expect(request).not.toHaveBeenCalled();
+    const listed = await firstResult(first, Query.of('messages'));
+    expect(listed.docs.map((doc) => [doc.id, doc.data()?.name])).toEqual([
+      ['demo', 'Seeded'],
+      ['kept', 'Mine'],
+    ]);
+    expect((await first.getDoc(['messages', 'demo', 'chats', 'line-1'])).data()).toEqual({
+      text: 'hello',
+      time: 1,
+    });
+
+    // A conversation deleted after the seed does not come back at the next start.
+    await first.deleteDoc(['messages', 'demo']);
+    const next = new LocalFirestore(options);
+    expect((await next.getDoc(['messages', 'demo'])).exists).toBe(false);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads on without a seed when the sandbox does not answer with one', async () => {
+    const request = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    const db = new LocalFirestore({
+      databaseName: databaseName(),
+      channelName: null,
+      seedUrl: 'http://sandbox.test/seed',
+      request,
+    });
+    expect((await firstResult(db, Query.of('messages'))).docs).toEqual([]);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('fails an update of a missing document with the store’s text, and later writes still apply', async () => {

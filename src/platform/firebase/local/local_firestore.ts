@@ -59,6 +59,19 @@ export interface LocalFirestoreOptions {
   databaseName?: string;
   /** Other tabs of the app see changes through this channel; null keeps the instance to itself. */
   channelName?: string | null;
+  /**
+   * Where the sandbox serves its demo documents (a map of paths to fields), taken in once per store at the
+   * first read; none by default.
+   */
+  seedUrl?: string | null;
+  request?: typeof fetch;
+}
+
+/** Marks a store that has taken its seed in; no document path can be it. */
+const seededKey = '//seeded';
+
+function isDocumentData(value: unknown): value is DocumentData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fieldOf(data: DocumentData, field: string): unknown {
@@ -101,12 +114,18 @@ export class LocalFirestore implements Firestore {
   private readonly channel: BroadcastChannel | null;
   private readonly loaded: Promise<void>;
   private chain: Promise<void>;
+  private readonly seedUrl: string | null;
+  private readonly request: typeof fetch;
+  private isSeeded = false;
+  private isSeeding = false;
 
   constructor(
     options: LocalFirestoreOptions = {},
     private readonly projectId = 'local',
   ) {
     const name = options.databaseName ?? 'firebase-local-firestore';
+    this.seedUrl = options.seedUrl ?? null;
+    this.request = options.request ?? ((input, init) => fetch(input, init));
     this.store = createStore(name, 'documents');
     const channelName = options.channelName === undefined ? name : options.channelName;
     this.channel =
@@ -120,6 +139,7 @@ export class LocalFirestore implements Firestore {
 
   async getDoc(path: DocumentPath): Promise<DocumentSnapshot> {
     const key = documentPathText(path);
+    this.takeSeed();
     await this.chain;
     return new LocalDocumentSnapshot(key.split('/'), this.documents.get(key));
   }
@@ -180,6 +200,7 @@ export class LocalFirestore implements Firestore {
         lastDelivered: null,
       };
       this.active.add(entry);
+      this.takeSeed();
       // Results come after the writes started before the query, as the real store delivers them.
       void this.chain.then(() => {
         entry.isStarted = true;
@@ -192,10 +213,54 @@ export class LocalFirestore implements Firestore {
   private async load(): Promise<void> {
     try {
       for (const [key, value] of await entries<string, DocumentData>(this.store)) {
-        this.documents.set(key, value);
+        if (key === seededKey) this.isSeeded = true;
+        else this.documents.set(key, value);
       }
     } catch (error) {
       console.warn('[Firestore] local documents could not be read; this session keeps them in memory', error);
+    }
+  }
+
+  /**
+   * Takes the seed in before the first read is answered: at the first read rather than at start, so a
+   * start asks nothing more of the network.
+   */
+  private takeSeed(): void {
+    if (this.seedUrl === null || this.isSeeding) return;
+    this.isSeeding = true;
+    const url = this.seedUrl;
+    this.chain = this.chain
+      .then(() => this.seed(url))
+      .catch((error: unknown) => {
+        console.warn('[Firestore] the local seed could not be taken in', error);
+      });
+  }
+
+  /** Adds the seed's documents that the store does not hold; without an answer it tries at the next start. */
+  private async seed(url: string): Promise<void> {
+    if (this.isSeeded) return;
+    let documents: unknown = null;
+    try {
+      const reply = await this.request(url, { headers: { Accept: 'application/json' } });
+      // Only the sandbox has a seed; any other answer means there is none to take.
+      if (reply.ok) documents = await reply.json().catch(() => null);
+    } catch {
+      return;
+    }
+    if (isDocumentData(documents)) {
+      for (const [key, data] of Object.entries(documents)) {
+        if (this.documents.has(key) || !isDocumentData(data) || key === seededKey) continue;
+        const notice = { key, data };
+        this.apply(notice);
+        this.channel?.postMessage(notice);
+        await this.persist(notice);
+      }
+    }
+    this.isSeeded = true;
+    try {
+      await set(seededKey, true, this.store);
+    } catch (error) {
+      console.warn('[Firestore] the local seed could not be marked as taken', error);
     }
   }
 

@@ -6,13 +6,9 @@ import Logout from '@mui/icons-material/Logout';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import Sort from '@mui/icons-material/Sort';
 import SupportOutlined from '@mui/icons-material/SupportOutlined';
 import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
@@ -22,8 +18,7 @@ import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { AuthService } from '@/app/services/auth_service';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
-import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
+import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { AccountController } from '../controllers/account_controller';
 import { AccountLinkWidget } from '../widgets/account_link_widget';
@@ -69,10 +64,18 @@ const AccountHeader = observer(function AccountHeader() {
           textAlign: 'center',
         }}
       >
-        <Box component="p" sx={{ ...theme.typography.displayMedium, color: primaryColor, margin: 0 }}>
+        <Box
+          component="p"
+          dir="auto"
+          sx={{ ...theme.typography.displayMedium, color: primaryColor, margin: 0 }}
+        >
           {user.name ?? ''}
         </Box>
-        <Box component="p" sx={{ ...theme.typography.bodySmall, color: primaryColor, margin: '5px 0 0' }}>
+        <Box
+          component="p"
+          dir="auto"
+          sx={{ ...theme.typography.bodySmall, color: primaryColor, margin: '5px 0 0' }}
+        >
           {user.email ?? ''}
         </Box>
       </Box>
@@ -88,7 +91,13 @@ const AccountHeader = observer(function AccountHeader() {
           lineHeight: 0,
         }}
       >
-        <CachedImageWidget url={user.avatar.thumb} width={avatarSize} height={avatarSize} radius={10} />
+        <CachedImageWidget
+          url={user.avatar.thumb}
+          width={avatarSize}
+          height={avatarSize}
+          radius={10}
+          placeholder="avatar"
+        />
       </Box>
     </Box>
   );
@@ -119,31 +128,12 @@ export const AccountView = observer(function AccountView() {
   ];
   return (
     <Box sx={{ paddingBottom: '20px' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: theme.palette.secondary.main, color: primaryColor, boxShadow: 'none' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            aria-label={tr('Menu')}
-            onClick={() => {
-              openMainDrawer().catch(reportError);
-            }}
-            sx={{ color: primaryColor }}
-          >
-            <Sort />
-          </IconButton>
-          <Box
-            component="h1"
-            sx={{ ...theme.typography.titleLarge, color: primaryColor, flex: 1, textAlign: 'center', m: 0 }}
-          >
-            {tr('Account')}
-          </Box>
-          <NotificationsButtonWidget iconColor={primaryColor} labelColor={theme.palette.app.hintColor} />
-        </Toolbar>
-      </AppBar>
+      <TabAppBarWidget
+        title={tr('Account')}
+        color={primaryColor}
+        backgroundColor={theme.palette.secondary.main}
+        badgeColor={theme.palette.app.hintColor}
+      />
       <AccountHeader />
       {cards.map((links) => (
         <LinkCard key={links[0]?.label} links={links} />

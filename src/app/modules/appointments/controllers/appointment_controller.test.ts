@@ -5,7 +5,7 @@ import { kit, lazyPut, nav, put } from '@/kit/kit';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Appointment } from '@/app/models/appointment';
 import { Message } from '@/app/models/message';
-import { FakeVideoMeeting } from '@/platform/meeting/fake_video_meeting';
+import { FakeVideoMeeting } from '@/test/fakes/fake_video_meeting';
 import { VideoMeeting } from '@/platform/meeting/video_meeting';
 import { GlobalService } from '@/app/services/global_service';
 import {
@@ -223,7 +223,6 @@ describe('joining the online consultation', () => {
       email: 'maya.collins@example.com',
       avatar: 'https://server.test/p.jpg',
     });
-    await expect(controller.hashRoomName('Appointment12')).resolves.toBe(join?.room);
     expect(shownSnackbar()).toBeNull();
   });
 

@@ -138,12 +138,6 @@ export class AppointmentController extends Controller {
     });
   }
 
-  /** The SHA-256 digest of `text` in lowercase hexadecimal. */
-  async hashRoomName(text: string): Promise<string> {
-    const { sha256Hex } = await import('@/common/sha256');
-    return sha256Hex(text);
-  }
-
   /** A new conversation with the doctor's user, titled with the doctor's name. */
   startChat(): Promise<unknown> {
     const doctor = this.appointment.peek().doctor;

@@ -1,6 +1,7 @@
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
+import { ListLoad, type LoadFailure } from '@/kit/list_load';
 import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
@@ -21,6 +22,7 @@ export class AppointmentsController extends Controller {
   readonly currentStatus = new Rx('1');
   /** The appointments whose cancel is on its way, by id: their menu offers no second one. */
   readonly cancelling = new RxList<string>();
+  readonly statusLoads = new ListLoad(showError);
   private readonly appointmentsRepository = new AppointmentRepository();
   readonly list = new PagedList<Appointment>({
     // The status is read when the page is asked for, so a page always belongs to the chip it was sent for.
@@ -34,6 +36,11 @@ export class AppointmentsController extends Controller {
 
   get appointments(): RxList<Appointment> {
     return this.list.items;
+  }
+
+  /** Why nothing could be listed: the statuses or the first page failed. */
+  get failure(): LoadFailure | null {
+    return this.statusLoads.failure.value ?? this.list.failure.value;
   }
 
   override async onInit(): Promise<void> {
@@ -76,14 +83,11 @@ export class AppointmentsController extends Controller {
   }
 
   /** Replaces the statuses; true when they came. */
-  async getAppointmentStatuses(): Promise<boolean> {
-    try {
-      this.appointmentStatuses.assignAll(await this.appointmentsRepository.getStatuses());
-      return true;
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getAppointmentStatuses(): Promise<boolean> {
+    return this.statusLoads.run(
+      () => this.appointmentsRepository.getStatuses(),
+      (statuses) => this.appointmentStatuses.assignAll(statuses),
+    );
   }
 
   /**

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, screen, within } from '@/test/render';
 import { lazyPut, nav } from '@/kit/kit';
 import { Appointment } from '@/app/models/appointment';
-import { FakeVideoMeeting } from '@/platform/meeting/fake_video_meeting';
+import { FakeVideoMeeting } from '@/test/fakes/fake_video_meeting';
 import { VideoMeeting } from '@/platform/meeting/video_meeting';
 import { UrlLauncher } from '@/platform/launcher/url_launcher';
 import {
@@ -86,8 +86,45 @@ describe('the appointment page', () => {
     const pricing = screen.getByRole('region', { name: 'Pricing' });
     expect(pricing).toHaveTextContent('VAT10.0%');
     expect(pricing).toHaveTextContent('Service fee$5.00');
-    expect(pricing).toHaveTextContent('Coupon - $15.00 %');
+    expect(pricing).toHaveTextContent('Coupon - 15%');
     expect(pricing).toHaveTextContent('Total Amount$100.00');
+  });
+
+  it.each([
+    ['online', { online: true }, 'Online'],
+    [
+      'at the clinic’s address',
+      { clinic: { id: '2', name: 'Harborview', address: { id: '5' } } },
+      'At Clinic',
+    ],
+    [
+      'at the patient’s address, with a doctor who also receives at the clinic',
+      { clinic: { id: '2', name: 'Harborview', address: { id: '9' } } },
+      'At Your Address',
+    ],
+    [
+      'at an address without an id that is the clinic’s',
+      {
+        address: { address: '24 Harbor View Road', latitude: 40.7, longitude: -74 },
+        clinic: {
+          id: '2',
+          address: { id: '5', address: '24 Harbor View Road', latitude: 40.7, longitude: -74 },
+        },
+      },
+      'At Clinic',
+    ],
+  ])('gives the type of an appointment %s', async (_case, values, type) => {
+    await shown(appointment('4', 1, values));
+    expect(screen.getByRole('region', { name: 'Appointment Details' })).toHaveTextContent(`Type${type}`);
+  });
+
+  it.each([
+    ['the booked slot’s start', { start_at: '2026-12-28T10:00:00Z' }, ['10:00', '28', 'Dec']],
+    ['the booking’s own time without a start', {}, ['01:49', '27', 'Dec']],
+  ])('dates the title card by %s', async (_case, values, [time, day, month]) => {
+    await shown(appointment('4', 1, { appointment_at: '2026-12-27T01:49:00Z', ...values }));
+    const box = screen.getByText(time!).parentElement!;
+    expect([...box.children].map((line) => line.textContent)).toEqual([time, day, month]);
   });
 
   it.each<[string, Appointment, string[] | null]>([

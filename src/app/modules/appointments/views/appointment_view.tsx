@@ -155,6 +155,7 @@ export const AppointmentView = observer(function AppointmentView() {
             </IconButton>
             {isCollapsed ? (
               <Box
+                dir="auto"
                 aria-hidden
                 sx={{
                   ...theme.typography.titleSmall,

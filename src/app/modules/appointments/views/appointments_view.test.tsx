@@ -49,6 +49,22 @@ describe('the appointments tab', () => {
     expect(screen.getByRole('heading', { name: 'CareFinder' })).toBeVisible();
   });
 
+  it('statuses that fail at the start say why where the cards go, no skeleton left; a retry lists them', async () => {
+    backend.getStatuses.mockRejectedValueOnce(new Error('No internet connection'));
+    backend.all.mockResolvedValue([appointment('1', 1)]);
+    const controller = put(new AppointmentsController(), { permanent: true });
+    render(<AppointmentsView />);
+    const failure = await screen.findByTestId('load-error');
+    expect(failure).toHaveTextContent('Error: No internet connection');
+    expect(screen.queryByTestId('tab-bar-loading')).toBeNull();
+    expect(screen.queryByText("You don't have any appointment inside this status")).toBeNull();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Received' })).toHaveAttribute('aria-pressed', 'true');
+    await act(() => Promise.resolve());
+    expect(cards()).toEqual(['Dr. Sarah Whitman']);
+    expect(controller.currentStatus.peek()).toBe(statusIdOf(1));
+  });
+
   it('lists the cards of the chosen chip only', async () => {
     backend.all.mockImplementation((statusId) =>
       Promise.resolve(
@@ -77,13 +93,24 @@ describe('the appointments tab', () => {
     render(<AppointmentsView />);
     await screen.findByRole('button', { name: 'Received' });
     const shown = controller.changeTab();
-    expect(await screen.findByRole('progressbar', { name: 'Appointments' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Appointments' })).toBeInTheDocument();
     vi.mocked(find(LaravelApiClient).isLoading).mockReturnValue(false);
     await act(async () => {
       page.resolve([]);
       await shown;
     });
     expect(screen.getByText("You don't have any appointment inside this status")).toBeVisible();
+  });
+
+  it.each([
+    ['the booked slot’s start', { start_at: '2026-12-28T10:00:00Z' }, '10:0028Dec'],
+    ['the booking’s own time without a start', { start_at: null }, '01:4927Dec'],
+  ])('dates a card by %s', async (_case, values, shown) => {
+    backend.all.mockResolvedValueOnce([
+      appointment('1', 1, { appointment_at: '2026-12-27T01:49:00Z', ...values }),
+    ]);
+    await shownTab();
+    expect(screen.getByRole('link', { name: /Dr. Sarah Whitman/ })).toHaveTextContent(shown);
   });
 
   it('a card opens its appointment page with the card’s record', async () => {

@@ -1,17 +1,13 @@
-import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { find, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
-import { reportError } from '@/kit/scheduler';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { SettingsService } from '@/app/services/settings_service';
 import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
-import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
-import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
 import { AppointmentsController, appointmentsTag } from '../controllers/appointments_controller';
@@ -19,7 +15,8 @@ import { AppointmentsListWidget } from '../widgets/appointments_list_widget';
 
 const StatusChips = observer(function StatusChips({ controller }: { controller: AppointmentsController }) {
   const statuses = controller.appointmentStatuses.value;
-  if (statuses.length === 0) return <TabBarLoadingWidget />;
+  // Statuses that could not be loaded leave the bar out: the list below says why.
+  if (statuses.length === 0) return controller.statusLoads.failure.value ? null : <TabBarLoadingWidget />;
   return (
     <TabBarWidget
       tag={appointmentsTag}
@@ -41,36 +38,12 @@ const StatusChips = observer(function StatusChips({ controller }: { controller: 
 export const AppointmentsView = observer(function AppointmentsView() {
   const controller = useController(AppointmentsController);
   const theme = useTheme();
-  const app = theme.palette.app;
   return (
     <PullToRefresh client={find(LaravelApiClient)} onRefresh={() => controller.pullToRefresh()}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: '56px', paddingInline: '8px 12px' }}
-      >
-        <IconButton
-          aria-label={tr('Menu')}
-          onClick={() => {
-            openMainDrawer().catch(reportError);
-          }}
-          sx={{ color: app.hintColor }}
-        >
-          <Sort />
-        </IconButton>
-        <Box
-          component="h1"
-          sx={{
-            ...theme.typography.titleLarge,
-            color: app.hintColor,
-            flex: 1,
-            textAlign: 'center',
-            margin: 0,
-          }}
-        >
-          {find(SettingsService).setting.value.appName ?? ''}
-        </Box>
-        <NotificationsButtonWidget />
-      </Box>
+      <TabAppBarWidget
+        title={find(SettingsService).setting.value.appName ?? ''}
+        titleSx={{ color: theme.palette.app.hintColor }}
+      />
       <Box
         role="group"
         aria-label={tr('Appointments')}

@@ -10,7 +10,7 @@ import { AppointmentValueWidget } from './appointment_value_widget';
 
 function typeOf(appointment: Appointment): string {
   if (appointment.online === true) return tr('Online');
-  return appointment.canAppointmentAtClinic ? tr('At Clinic') : tr('At Your Address');
+  return appointment.isAtClinic ? tr('At Clinic') : tr('At Your Address');
 }
 
 /** Status, type, payment and the patient's hint. */

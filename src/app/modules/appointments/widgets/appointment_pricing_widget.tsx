@@ -8,6 +8,7 @@ import { percentText } from '@/common/formats';
 import type { AppointmentController } from '../controllers/appointment_controller';
 import { AppointmentRowWidget } from './appointment_row_widget';
 import { AppointmentTilWidget } from './appointment_til_widget';
+import { CouponDiscountWidget } from '@/app/modules/global_widgets/coupon_discount_widget';
 
 /** The doctor's price, each tax, the subtotal, the coupon and the total. */
 export const AppointmentPricingWidget = observer(function AppointmentPricingWidget({
@@ -63,12 +64,7 @@ export const AppointmentPricingWidget = observer(function AppointmentPricingWidg
             <AppointmentRowWidget
               description={tr('Coupon')}
               hasDivider
-              child={
-                <Box component="span" sx={{ display: 'inline-flex', whiteSpace: 'pre' }}>
-                  {' - '}
-                  {Ui.getPrice(discount, undefined, coupon?.discountType === 'percent' ? '%' : undefined)}
-                </Box>
-              }
+              child={<CouponDiscountWidget coupon={coupon} />}
             />
           ) : null}
           <AppointmentRowWidget

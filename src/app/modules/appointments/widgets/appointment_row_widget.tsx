@@ -28,6 +28,7 @@ export function AppointmentRowWidget({
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
+          dir="auto"
           sx={{ ...theme.typography.bodyLarge, flex: descriptionFlex, minWidth: 0, overflowWrap: 'anywhere' }}
         >
           {description}

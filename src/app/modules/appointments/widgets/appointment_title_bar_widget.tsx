@@ -72,6 +72,7 @@ export const AppointmentTitleBarWidget = observer(function AppointmentTitleBarWi
           <PlaceOutlined aria-hidden sx={iconSx} />
           <Box
             component="span"
+            dir="auto"
             sx={{
               ...theme.typography.bodyMedium,
               ...lineClamp(2),
@@ -81,11 +82,7 @@ export const AppointmentTitleBarWidget = observer(function AppointmentTitleBarWi
           </Box>
         </Box>
       </Box>
-      <AppointmentDateWidget
-        date={appointment.appointmentAt}
-        color={theme.palette.secondary.main}
-        height="100%"
-      />
+      <AppointmentDateWidget date={appointment.visitAt} color={theme.palette.secondary.main} height="100%" />
     </Box>
   );
 });

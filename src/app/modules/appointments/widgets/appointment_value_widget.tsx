@@ -7,6 +7,7 @@ export function AppointmentValueWidget({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
     <Box
+      dir="auto"
       sx={{
         ...theme.typography.bodyMedium,
         padding: '5px 8px',

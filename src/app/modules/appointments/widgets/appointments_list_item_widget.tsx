@@ -49,6 +49,7 @@ function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) 
       </Box>
       <Box
         component="span"
+        dir="auto"
         sx={{
           ...theme.typography.bodyMedium,
           flex: 1,
@@ -105,6 +106,7 @@ export const AppointmentsListItemWidget = observer(function AppointmentsListItem
           <CachedImageWidget url={doctor.firstImageUrl} width={80} height={80} isLazy={isBelowFold} />
           {payment ? (
             <Box
+              dir="auto"
               sx={{
                 ...theme.typography.bodyMedium,
                 fontSize: '10px',
@@ -119,7 +121,7 @@ export const AppointmentsListItemWidget = observer(function AppointmentsListItem
               {payment.paymentStatus.status ?? ''}
             </Box>
           ) : null}
-          <AppointmentDateWidget date={appointment.appointmentAt} color={color} />
+          <AppointmentDateWidget date={appointment.visitAt} color={color} />
         </Box>
         <Box
           sx={{
@@ -130,16 +132,15 @@ export const AppointmentsListItemWidget = observer(function AppointmentsListItem
           }}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', opacity: isCancelled ? cancelledOpacity : 1 }}>
-            <Box
-              component="span"
-              sx={{
-                ...theme.typography.bodyMedium,
-                fontSize: '15px',
-                paddingInlineEnd: '36px',
-                ...lineClamp(3),
-              }}
-            >
-              {doctor.name ?? ''}
+            {/* Room for the menu on the card's end, whatever the name's own direction. */}
+            <Box sx={{ paddingInlineEnd: '36px' }}>
+              <Box
+                component="span"
+                dir="auto"
+                sx={{ ...theme.typography.bodyMedium, fontSize: '15px', ...lineClamp(3) }}
+              >
+                {doctor.name ?? ''}
+              </Box>
             </Box>
             <Divider />
             <IconLine icon={<BuildCircleOutlined />}>{appointment.clinic.name ?? ''}</IconLine>

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/kit/kit';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import type { AppointmentsController } from '../controllers/appointments_controller';
 import { AppointmentsEmptyListWidget } from './appointments_empty_list_widget';
@@ -12,7 +13,7 @@ import { AppointmentsListLoaderWidget } from './appointments_list_loader_widget'
 /** Cards of the first page are on screen at once; the later ones load their pictures when they come near. */
 const cardsInFirstView = 4;
 
-/** The appointments of the chosen status: skeletons, the empty state, or the cards with a spinner row. */
+/** The appointments of the chosen status: why they did not come, skeletons, the empty state, or the cards. */
 export const AppointmentsListWidget = observer(function AppointmentsListWidget({
   controller,
 }: {
@@ -21,9 +22,13 @@ export const AppointmentsListWidget = observer(function AppointmentsListWidget({
   const list = controller.list;
   const appointments = list.items.value;
   const isLoading = list.isLoading.value;
-  if (find(LaravelApiClient).isLoading({ task: 'getAppointments' }) && list.page.value === 1) {
-    return <AppointmentsListLoaderWidget />;
+  const failure = controller.failure;
+  if (appointments.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.changeTab()} />;
   }
+  const isFirstPageLoading =
+    find(LaravelApiClient).isLoading({ task: 'getAppointments' }) && list.page.value === 1;
+  if (isFirstPageLoading || controller.statusLoads.isLoading.value) return <AppointmentsListLoaderWidget />;
   if (appointments.length === 0) return <AppointmentsEmptyListWidget />;
   return (
     <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: '0 0 10px' }}>
@@ -37,22 +42,13 @@ export const AppointmentsListWidget = observer(function AppointmentsListWidget({
           />
         </Box>
       ))}
-      <Box component="li" aria-hidden={!isLoading}>
+      <Box component="li">
         <ScrollEndWidget
           onReached={() => void controller.loadNextPage()}
           isEnabled={!list.isDone.value}
           watch={appointments.length}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              justifyContent: 'center',
-              padding: '12px',
-              visibility: isLoading ? 'visible' : 'hidden',
-            }}
-          >
-            <CircularProgress color="secondary" size={30} />
-          </Box>
+          <PageLoadingRowWidget isLoading={isLoading} size={30} height={54} />
         </ScrollEndWidget>
       </Box>
     </Box>

@@ -179,6 +179,24 @@ describe('AuthController.register', () => {
     expect(nav.currentRoute).toBe('/register');
   });
 
+  it('with SMS checks, opens no code screen when the code is asked for after the user has left the form', async () => {
+    const app = await startAccounts(sandbox, { setting: { enable_otp: '1' } });
+    await app.open('/register');
+    let asked: () => void = () => undefined;
+    app.firebase.verifyPhoneNumber.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (asked = resolve)),
+    );
+    const registered = find(AuthController).register(typeRegistration());
+    await vi.waitFor(() => expect(app.firebase.verifyPhoneNumber).toHaveBeenCalled());
+    nav.back();
+    await nav.idle();
+    asked();
+    await registered;
+    await nav.idle();
+    expect(app.routeNames()).toEqual(['/root']);
+    expect(sandbox.controls.requests('/api/register')).toEqual([]);
+  });
+
   it('with SMS checks, registers only after the code, marking the phone verified', async () => {
     const app = await startAccounts(sandbox, { setting: { enable_otp: '1' } });
     await app.open('/register');

@@ -59,10 +59,11 @@ export class AuthController extends Controller {
   register(form: FormState): Promise<void> {
     return this.submit(form, async () => {
       if (find(SettingsService).setting.peek().enableOtp === true) {
+        const from = nav.top;
         await this.userRepository.sendCodeToPhone({ onFailed: () => void closeCodeScreen() });
         this.loading.value = false;
-        // The code screen finishes the registration; this waits until it has gone.
-        await nav.toNamed(phoneVerificationRoute);
+        // The code screen finishes the registration, over the form only; this waits until it has gone.
+        await nav.toNamed(phoneVerificationRoute, { from });
         return;
       }
       await this.registerAtServer();

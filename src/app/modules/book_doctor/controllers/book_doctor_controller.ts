@@ -2,6 +2,7 @@ import { showError } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
 import { find, isRegistered, nav, tr } from '@/kit/kit';
 import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { SingleFlight } from '@/kit/single_flight';
 import type { Address } from '@/app/models/address';
@@ -64,8 +65,8 @@ export class BookDoctorController extends Controller {
   private readonly patientRepository = new PatientRepository();
   private readonly doctorRepository = new DoctorRepository();
   private readonly settingRepository = new SettingRepository();
-  private readonly addressLoads = new Latest();
-  private readonly patientLoads = new Latest();
+  readonly addressLoads = new ListLoad(showError);
+  readonly patientLoads = new ListLoad(showError);
   private readonly couponLoads = new Latest();
   /** The appointment the server created from this booking: confirming again sends nothing. */
   private created: Appointment | null = null;
@@ -148,16 +149,11 @@ export class BookDoctorController extends Controller {
   /** The user's addresses, the current one first and its chip marked; nothing for a signed-out user. */
   async getAddresses(): Promise<void> {
     if (!find(AuthService).isAuth) return;
-    try {
-      await this.addressLoads.run(
-        () => this.settingRepository.getAddresses(),
-        (addresses) => this.setAddresses(addresses),
-      );
-    } catch (error) {
-      showError(error);
-    } finally {
-      this.isLoadingAddresses.value = false;
-    }
+    await this.addressLoads.run(
+      () => this.settingRepository.getAddresses(),
+      (addresses) => this.setAddresses(addresses),
+    );
+    this.isLoadingAddresses.value = false;
   }
 
   private setAddresses(addresses: readonly Address[]): void {
@@ -206,16 +202,11 @@ export class BookDoctorController extends Controller {
   /** All the account's patients, newest first; the list keeps what it had when the load fails. */
   async getPatients(): Promise<void> {
     const userId = find(AuthService).user.peek().id;
-    try {
-      await this.patientLoads.run(
-        () => this.patientRepository.getAllWithUserId(userId),
-        (patients) => this.patients.assignAll(patients),
-      );
-    } catch (error) {
-      showError(error);
-    } finally {
-      this.isLoadingPatients.value = false;
-    }
+    await this.patientLoads.run(
+      () => this.patientRepository.getAllWithUserId(userId),
+      (patients) => this.patients.assignAll(patients),
+    );
+    this.isLoadingPatients.value = false;
   }
 
   /** The patients again, then the slots of the day the strip shows. */
@@ -366,6 +357,8 @@ export class BookDoctorController extends Controller {
   /** Posts the appointment once, then opens the confirmation; the appointments tab will show its status. */
   async createAppointment(): Promise<void> {
     await this.posting.run(async () => {
+      // The confirmation opens over the summary only: not over a screen the user went to meanwhile.
+      const from = nav.top;
       if (this.created === null) {
         const appointment = this.appointment.peek();
         this.applyAddressFallback(appointment);
@@ -377,7 +370,7 @@ export class BookDoctorController extends Controller {
         }
         this.showReceivedNext();
       }
-      void nav.toNamed('/confirmation');
+      void nav.toNamed('/confirmation', { from });
       await nav.idle();
     });
   }

@@ -1,5 +1,6 @@
 import { showError } from '@/app/common/show_error';
 import { Latest } from '@/kit/latest';
+import type { LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { dayParts, groupTimeSlots, type DayPart, type TimeSlot } from './time_slot';
 
@@ -16,6 +17,8 @@ export class TimeSlotGroups {
   };
   /** True while the newest load waits for its reply. */
   readonly isLoading = new Rx(false);
+  /** How the newest load's request failed, until the next load starts. */
+  readonly failure = new Rx<LoadFailure | null>(null, Object.is);
   private readonly loads = new Latest();
 
   /** Every slot, group by group. */
@@ -31,12 +34,14 @@ export class TimeSlotGroups {
     const ticket = this.loads.next();
     for (const part of dayParts) this.groups[part].clear();
     this.isLoading.value = true;
+    this.failure.value = null;
     let entries: unknown[];
     try {
       entries = await fetch();
     } catch (error) {
       if (!this.loads.isCurrent(ticket)) return false;
       this.isLoading.value = false;
+      this.failure.value = { error };
       showError(error);
       return false;
     }

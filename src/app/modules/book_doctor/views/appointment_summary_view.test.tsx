@@ -67,7 +67,7 @@ describe('the price block', () => {
       'Service fee $5',
       'Tax Amount $13',
       'Subtotal $80',
-      'Coupon - $10 %',
+      'Coupon - 10%',
       'Total Amount $85',
     ]);
   });
@@ -211,6 +211,21 @@ describe('confirming', () => {
     await app.settle();
     expect(nav.currentRoute).toBe('/confirmation');
     expect(app.server.operations('addAppointment')).toHaveLength(1);
+  });
+
+  it('opens no confirmation when the booking is saved after the user has left the summary', async () => {
+    const app = await startBookingApp();
+    await openSummary(app);
+    const release = app.server.hold('addAppointment');
+    await userEvent.click(confirmButton());
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+    });
+    release();
+    await app.settle();
+    expect(app.server.operations('addAppointment')).toHaveLength(1);
+    expect(nav.currentRoute).toBe('/book_doctor');
   });
 
   it('shows a failed posting and lets the user confirm again', async () => {

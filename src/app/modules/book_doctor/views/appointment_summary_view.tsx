@@ -60,8 +60,7 @@ export const AppointmentSummaryView = observer(function AppointmentSummaryView()
   const appointment = controller.appointment.value;
   const patient = appointment.patient;
   const clinic = appointment.clinic;
-  // The time booked: the start of the slot picked (the record's appointmentAt is when it was picked).
-  const bookedAt = appointment.startAt ?? appointment.appointmentAt;
+  const bookedAt = appointment.visitAt;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBarWidget title={tr('Appointment Summary')} />

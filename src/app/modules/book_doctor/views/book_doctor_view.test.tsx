@@ -116,7 +116,7 @@ describe('the patients', () => {
     const app = await startBookingApp();
     const release = app.server.hold('getAllPatientsWithUserId');
     const controller = await app.openBooking();
-    expect(booking().getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(booking().getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(booking().queryByText('Create a Patient')).not.toBeInTheDocument();
     release();
     await app.settle();
@@ -145,6 +145,28 @@ describe('the patients', () => {
     expect(booking().getByRole('radio', { name: 'First9 Last9' })).toBeInTheDocument();
     expect(app.server.operations('getAllPatientsWithUserId')).toHaveLength(1);
   });
+
+  it.each([
+    ['the patients', 'getAllPatientsWithUserId', 'Create a Patient'],
+    ['the day’s slots', 'getAvailabilityHours', 'No time slots'],
+    ['the addresses', 'getAddresses', 'No saved addresses'],
+  ])(
+    '%s that fail on entry say why in their card, not that there are none, until a retry',
+    async (_what, operation, none) => {
+      const app = await startBookingApp();
+      app.server.failNext(operation);
+      await app.openBooking({ enable_online_consultation: false, enable_at_clinic: false });
+      await app.settle();
+      const failure = booking().getByTestId('load-error');
+      expect(failure).toHaveTextContent('Exception: Server unavailable');
+      expect(booking().queryByText(none)).toBeNull();
+      const asked = app.server.operations(operation).length;
+      await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+      await app.settle();
+      expect(app.server.operations(operation)).toHaveLength(asked + 1);
+      expect(booking().queryByTestId('load-error')).toBeNull();
+    },
+  );
 
   it('keeps the rows it has when a reload fails', async () => {
     const app = await startBookingApp();

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { nav, tr } from '@/kit/kit';
 import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
@@ -23,6 +24,16 @@ const AddressChipsWidget = observer(function AddressChipsWidget({
 }) {
   const theme = useTheme();
   const addresses = controller.addresses.value;
+  const failure = controller.addressLoads.failure.value;
+  if (addresses.length === 0 && failure) {
+    return (
+      <LoadErrorWidget
+        failure={failure}
+        onRetry={() => void controller.getAddresses()}
+        placement={{ padding: '10px 0' }}
+      />
+    );
+  }
   if (addresses.length === 0 && controller.isLoadingAddresses.value) return <TabBarLoadingWidget />;
   if (addresses.length === 0) {
     return (

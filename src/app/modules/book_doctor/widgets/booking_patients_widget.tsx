@@ -8,6 +8,8 @@ import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { Patient } from '@/app/models/patient';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
 import { BookDoctorCardWidget } from './book_doctor_card_widget';
@@ -49,7 +51,13 @@ const PatientRowWidget = observer(function PatientRowWidget({
       }}
     >
       <Box sx={{ position: 'relative', width: thumbSize, height: thumbSize, flexShrink: 0 }}>
-        <CachedImageWidget url={patient.firstImageThumb} width={thumbSize} height={thumbSize} radius={5} />
+        <CachedImageWidget
+          url={patient.firstImageThumb}
+          width={thumbSize}
+          height={thumbSize}
+          radius={5}
+          placeholder="avatar"
+        />
         {isChecked ? (
           <Box
             aria-hidden
@@ -69,6 +77,7 @@ const PatientRowWidget = observer(function PatientRowWidget({
       </Box>
       <Box
         component="span"
+        dir="auto"
         sx={{ ...theme.typography.bodyMedium, ...(isChecked ? { color: accent } : {}), minWidth: 0 }}
       >
         {fullName(patient)}
@@ -85,14 +94,26 @@ export const BookingPatientsWidget = observer(function BookingPatientsWidget({
 }) {
   const theme = useTheme();
   const patients = controller.patients.value;
+  const failure = controller.patientLoads.failure.value;
+  if (patients.length === 0 && failure) {
+    return (
+      <BookDoctorCardWidget label={tr('Choose patient')}>
+        <LoadErrorWidget
+          failure={failure}
+          onRetry={() => void controller.getPatients()}
+          placement={{ padding: '10px 0' }}
+        />
+      </BookDoctorCardWidget>
+    );
+  }
   if (patients.length === 0 && controller.isLoadingPatients.value) {
     return (
       <BookDoctorCardWidget label={tr('Choose patient')}>
-        <Box role="progressbar" aria-label={tr('Loading')} aria-busy="true">
+        <LoadingStatus>
           {[0, 1].map((row) => (
             <Shimmer key={row} height={thumbSize} radius={5} placement={{ margin: '3px 0' }} />
           ))}
-        </Box>
+        </LoadingStatus>
       </BookDoctorCardWidget>
     );
   }

@@ -6,6 +6,7 @@ import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { formatDate } from '@/common/date_format';
 import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
 import { hoursTag, type BookDoctorController } from '../controllers/book_doctor_controller';
@@ -89,6 +90,20 @@ const SlotGroupWidget = observer(function SlotGroupWidget({
   );
 });
 
+/** The day's slots in their four groups, or why they did not come. */
+const SlotGroupsWidget = observer(function SlotGroupsWidget({
+  controller,
+}: {
+  controller: BookDoctorController;
+}) {
+  const failure = controller.timeSlots.failure.value;
+  if (failure) {
+    const day = () => controller.datePickerController.selectedDay.peek();
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.getTimes({ date: day() })} />;
+  }
+  return dayParts.map((part) => <SlotGroupWidget key={part} controller={controller} part={part} />);
+});
+
 /** The day, from the date strip, and that day's slots in four groups. */
 export const BookingSlotsWidget = observer(function BookingSlotsWidget({
   controller,
@@ -105,9 +120,7 @@ export const BookingSlotsWidget = observer(function BookingSlotsWidget({
           }}
         />
       </Box>
-      {dayParts.map((part) => (
-        <SlotGroupWidget key={part} controller={controller} part={part} />
-      ))}
+      <SlotGroupsWidget controller={controller} />
     </BookDoctorCardWidget>
   );
 });

@@ -6,6 +6,7 @@ import { Ui } from '@/app/common/ui';
 import { percentText } from '@/common/formats';
 import type { Appointment } from '@/app/models/appointment';
 import { AppointmentRowWidget } from '@/app/modules/appointments/widgets/appointment_row_widget';
+import { CouponDiscountWidget } from '@/app/modules/global_widgets/coupon_discount_widget';
 
 /**
  * The price block of the summary: the doctor's price, each tax, the tax amount, the subtotal, the coupon
@@ -60,12 +61,7 @@ export const PaymentDetailsWidget = observer(function PaymentDetailsWidget({
         <AppointmentRowWidget
           description={tr('Coupon')}
           hasDivider
-          child={
-            <Box component="span" sx={{ display: 'inline-flex', whiteSpace: 'pre' }}>
-              {' - '}
-              {Ui.getPrice(discount, undefined, coupon.discountType === 'percent' ? '%' : undefined)}
-            </Box>
-          }
+          child={<CouponDiscountWidget coupon={coupon} />}
         />
       ) : null}
       <AppointmentRowWidget

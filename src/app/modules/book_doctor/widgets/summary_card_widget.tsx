@@ -20,7 +20,7 @@ export function SummaryCardWidget({ title, icon: Icon, children }: SummaryCardWi
       aria-labelledby={titleId}
       sx={{ ...Ui.getBoxDecoration(), margin: '10px 20px', padding: '15px 20px' }}
     >
-      <Box component="h2" id={titleId} sx={{ ...theme.typography.bodyLarge, m: '0 0 10px' }}>
+      <Box component="h2" dir="auto" id={titleId} sx={{ ...theme.typography.bodyLarge, m: '0 0 10px' }}>
         {title}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>

@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { Controller } from '@/kit/controller';
 import { Latest } from '@/kit/latest';
+import type { LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
 import { PaymentMethod } from '@/app/models/payment_method';
@@ -65,6 +66,8 @@ export abstract class PaymentMethodListController extends Controller {
   walletList: Wallet[] = [];
   /** True until the first load of the list has ended. */
   readonly loading = new Rx(true);
+  /** How the newest load of the methods failed, until the next one starts. */
+  readonly failure = new Rx<LoadFailure | null>(null, Object.is);
   readonly selectedPaymentMethod = new Rx<PaymentMethod>(new PaymentMethod());
   private readonly methodLoads = new Latest();
 
@@ -95,11 +98,15 @@ export abstract class PaymentMethodListController extends Controller {
    */
   async loadPaymentMethodsList(): Promise<void> {
     const ticket = this.methodLoads.next();
+    this.failure.value = null;
     let methods: PaymentMethod[];
     try {
       methods = await this.getMethods();
     } catch (error) {
-      if (this.methodLoads.isCurrent(ticket)) showError(error);
+      if (this.methodLoads.isCurrent(ticket)) {
+        this.failure.value = { error };
+        showError(error);
+      }
       return;
     }
     if (!this.methodLoads.isCurrent(ticket)) return;
@@ -116,6 +123,12 @@ export abstract class PaymentMethodListController extends Controller {
     }
     if (!this.methodLoads.isCurrent(ticket)) return;
     this.paymentMethodsList.assignAll(mergeWallets(methods, wallets));
+  }
+
+  /** Another try after the list failed to come: the loader again, then the list and its default. */
+  async retryPaymentMethods(): Promise<void> {
+    this.loading.value = true;
+    await this.loadPaymentMethods();
   }
 
   /** Pull-to-refresh: the list again, the selection kept. */

@@ -65,6 +65,21 @@ describe('the payment methods', () => {
     expect(rows()[0]).toBeChecked();
   });
 
+  it('names each way to pay whole, for the row’s width to cut, not a count of characters', async () => {
+    const app = await startCheckoutApp();
+    app.payments.getWallets.mockResolvedValue([wallet('w2', 'Family health fund for the kids', 40.5)]);
+    app.payments.getMethods.mockResolvedValue([
+      method('9', '/FlutterWave', { name: 'FlutterWave' }),
+      ...doctorsMethods(),
+    ]);
+    await app.open('/checkout', appointment('7', 50));
+    await screen.findByRole('radiogroup', { name: 'Payment Option' });
+    for (const name of ['Family health fund for the kids', 'FlutterWave']) {
+      const title = checkout().getByText(name);
+      expect(title).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+    }
+  });
+
   it('offers no wallet it cannot pay from: a balance below the total can be neither tapped nor chosen', async () => {
     // Doctor at 100: Family (40.50) falls short, Everyday (250) covers.
     await openCheckout(appointment('7', 50));
@@ -93,16 +108,23 @@ describe('the payment methods', () => {
     expect(nav.currentRoute).toBe('/checkout');
   });
 
-  it('a failed methods load is shown over an empty list, which a pull loads again', async () => {
+  it('a failed methods load says why in place of the list until a retry brings it', async () => {
     const app = await startCheckoutApp();
-    app.payments.getMethods.mockRejectedValueOnce(new AppException('Methods are resting'));
+    app.payments.getMethods
+      .mockRejectedValueOnce(new AppException('Methods are resting'))
+      .mockRejectedValueOnce(new AppException('Methods are resting'));
     await app.open('/checkout', appointment('7', 50));
-    expect(await screen.findByText('Exception: Methods are resting')).toBeVisible();
+    expect(await checkout().findByText('Exception: Methods are resting')).toBeVisible();
     expect(checkout().queryAllByRole('radio')).toEqual([]);
-    expect(checkout().getByText('No payment method is available, pull down to try again')).toBeVisible();
-    await userEvent.click(checkout().getByRole('button', { name: 'Refresh' }));
+    await userEvent.click(checkout().getByRole('button', { name: 'Retry' }));
+    await settle();
+    // Failed again: still in place, no loader running on.
+    expect(checkout().getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(checkout().queryByRole('status', { name: 'Loading' })).toBeNull();
+    await userEvent.click(checkout().getByRole('button', { name: 'Retry' }));
     await settle();
     expect(rows()).toHaveLength(5);
+    expect(checkout().queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('shows a failed wallets load and lists no wallet', async () => {
@@ -273,11 +295,7 @@ describe('the price block', () => {
   it.each([
     ['no coupon', undefined, null],
     ['a coupon of 0', { id: '2', code: 'ZERO', discount: 0, discount_type: 'fixed' }, null],
-    [
-      'a percent coupon',
-      { id: '1', code: 'WELCOME10', discount: 10, discount_type: 'percent' },
-      ' - $10.00 % ',
-    ],
+    ['a percent coupon', { id: '1', code: 'WELCOME10', discount: 10, discount_type: 'percent' }, ' - 10%'],
     ['a fixed coupon', { id: '3', code: 'HEART20', discount: 20, discount_type: 'fixed' }, ' - $20.00'],
   ])('with %s shows the right coupon line', async (_case, coupon, line) => {
     await openCheckout(newBooking(coupon ? { coupon } : {}));

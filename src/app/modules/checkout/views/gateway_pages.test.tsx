@@ -86,12 +86,12 @@ describe('a gateway page of an appointment', () => {
       expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
       expect(app.web.shownUrl).toBe(`http://server.test/${checkout}/?api_token=tok-7&appointment_id=7`);
       expect(document.body.textContent).not.toContain('tok-7');
-      expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
 
       act(() => app.web.finish());
-      expect(page.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      expect(page.queryByRole('status', { name: 'Loading' })).toBeNull();
       await visit(app, `http://server.test/${success}/declined`);
-      expect(page.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      expect(page.queryByRole('status', { name: 'Loading' })).toBeNull();
       expect(stackNames()).not.toContain('/confirmation');
 
       await visit(app, `http://server.test/${success}`);

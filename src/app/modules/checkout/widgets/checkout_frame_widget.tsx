@@ -9,6 +9,7 @@ import { kit, tr } from '@/kit/kit';
 import type { PaymentMethod } from '@/app/models/payment_method';
 import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { PullToRefresh, type CacheSwitch } from '@/app/modules/global_widgets/pull_to_refresh';
 import type { PaymentMethodListController } from '../controllers/payment_method_list_controller';
@@ -42,6 +43,10 @@ const MethodList = observer(function MethodList({
     );
   }
   const methods = controller.paymentMethodsList.value;
+  const failure = controller.failure.value;
+  if (methods.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.retryPaymentMethods()} />;
+  }
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '20px', pb: '10px' }}>

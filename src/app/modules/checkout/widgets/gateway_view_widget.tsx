@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { PaymentWebView } from '@/platform/web_view/payment_web_view';
+import { LoadingStatus } from '@/kit/loading_status';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import type { GatewayController } from '../controllers/gateway_controller';
 
@@ -42,18 +43,13 @@ export const GatewayViewWidget = observer(function GatewayViewWidget({
         ) : null}
         {webView && !isWindowDone ? <PaymentWebView controller={webView} title={title} /> : null}
         {isLoading && !isWindowDone ? (
-          <LinearProgress
-            color="secondary"
-            aria-label={tr('Loading')}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: '3px',
-              backgroundColor: alpha(theme.palette.secondary.main, 0.2),
-            }}
-          />
+          <LoadingStatus sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <LinearProgress
+              color="secondary"
+              aria-hidden
+              sx={{ height: '3px', backgroundColor: alpha(theme.palette.secondary.main, 0.2) }}
+            />
+          </LoadingStatus>
         ) : null}
       </Box>
     </Box>

@@ -7,6 +7,7 @@ import type { Appointment } from '@/app/models/appointment';
 import { AppointmentRowWidget } from '@/app/modules/appointments/widgets/appointment_row_widget';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { CouponDiscountWidget } from '@/app/modules/global_widgets/coupon_discount_widget';
 
 /**
  * The appointment's price block of the checkout: the doctor's picture and name, the tax amount, the
@@ -32,6 +33,7 @@ export const PaymentDetailsWidget = observer(function PaymentDetailsWidget({
       <CachedImageWidget url={doctor.firstImageUrl} width={80} height={80} radius={10} loadingHeight={80} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box
+          dir="auto"
           sx={{
             ...theme.typography.bodyMedium,
             ...lineClamp(3),
@@ -52,19 +54,7 @@ export const PaymentDetailsWidget = observer(function PaymentDetailsWidget({
           <AppointmentRowWidget
             description={tr('Coupon')}
             hasDivider={false}
-            child={
-              <Box
-                component="span"
-                sx={{ ...theme.typography.bodyLarge, display: 'inline-flex', whiteSpace: 'pre' }}
-              >
-                {' - '}
-                {Ui.getPrice(
-                  discount,
-                  theme.typography.bodyLarge,
-                  coupon.discountType === 'percent' ? '%' : undefined,
-                )}
-              </Box>
-            }
+            child={<CouponDiscountWidget coupon={coupon} style={theme.typography.bodyLarge} />}
           />
         ) : null}
         <AppointmentRowWidget

@@ -51,10 +51,20 @@ export const PaymentMethodRowWidget = observer(function PaymentMethodRowWidget({
         sx={{ '&.Mui-checked': { color: theme.palette.app.primaryColor } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...controller.getTitleTheme(paymentMethod, theme), mb: '5px', overflowWrap: 'anywhere' }}>
-          {paymentMethod.name}
+        {/* The whole name, cut by the row's width rather than by a count of characters. */}
+        <Box
+          dir="auto"
+          sx={{
+            ...controller.getTitleTheme(paymentMethod, theme),
+            mb: '5px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {wallet ? wallet.fullName : paymentMethod.fullName}
         </Box>
-        <Box sx={{ ...subtitleStyle, overflowWrap: 'anywhere' }}>
+        <Box dir="auto" sx={{ ...subtitleStyle, overflowWrap: 'anywhere' }}>
           {wallet
             ? Ui.getPrice(Number(paymentMethod.description ?? 0), subtitleStyle)
             : (paymentMethod.description ?? '')}
@@ -66,6 +76,7 @@ export const PaymentMethodRowWidget = observer(function PaymentMethodRowWidget({
         height={60}
         radius={10}
         loadingHeight={60}
+        placeholder="payment"
       />
     </Box>
   );

@@ -2,7 +2,9 @@ import { loadForRecord } from '@/app/common/record_load';
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, nav, tr } from '@/kit/kit';
+import { showError } from '@/app/common/show_error';
 import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { argumentOf, textArgumentOf } from '@/kit/route_arguments';
 import { Rx, RxList } from '@/kit/rx';
 import { reportError } from '@/kit/scheduler';
@@ -32,12 +34,13 @@ export class ClinicController extends Controller {
   readonly currentSlide = new Rx(0);
   heroTag = '';
   private readonly clinicRepository = new ClinicRepository();
+  readonly reviewLoads = new ListLoad(showError);
   private readonly loads = {
     clinic: new Latest(),
     featuredDoctors: new Latest(),
     awards: new Latest(),
     galleries: new Latest(),
-    reviews: new Latest(),
+    reviews: this.reviewLoads,
   };
 
   override onInit(): void {
@@ -151,7 +154,7 @@ export class ClinicController extends Controller {
       .catch(reportError);
   }
 
-  private load<T>(loads: Latest, request: (id: string) => Promise<T>, apply: (value: T) => void) {
+  private load<T>(loads: Latest | ListLoad, request: (id: string) => Promise<T>, apply: (value: T) => void) {
     return loadForRecord(this.clinic.peek().id, loads, request, apply);
   }
 }

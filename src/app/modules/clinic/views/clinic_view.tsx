@@ -44,7 +44,7 @@ const ClinicAwardsCard = observer(function ClinicAwardsCard({
           {index > 0 ? (
             <Divider sx={{ borderColor: theme.palette.app.dividerColor, margin: '10px 0' }} />
           ) : null}
-          <Box component="h3" sx={{ ...theme.typography.titleSmall, margin: '0 0 5px' }}>
+          <Box component="h3" dir="auto" sx={{ ...theme.typography.titleSmall, margin: '0 0 5px' }}>
             {award.title ?? ''}
           </Box>
           {Ui.applyHtml(award.description ?? '', { style: theme.typography.bodySmall })}
@@ -91,6 +91,8 @@ const ClinicReviewsCard = observer(function ClinicReviewsCard({
           totalReviews={clinic.totalReviews}
           reviews={controller.reviews.value}
           isLoaded={controller.hasReviews.value}
+          failure={controller.reviewLoads.failure.value}
+          onRetry={() => void controller.getReviews()}
         />
       }
     />

@@ -41,7 +41,7 @@ export const ClinicAddressWidget = observer(function ClinicAddressWidget({ clini
               <Box component="h2" sx={{ ...theme.typography.titleSmall, margin: 0 }}>
                 {tr('Location')}
               </Box>
-              <Box component="p" sx={{ ...theme.typography.bodySmall, margin: '5px 0 0' }}>
+              <Box component="p" dir="auto" sx={{ ...theme.typography.bodySmall, margin: '5px 0 0' }}>
                 {address.address ?? ''}
               </Box>
             </Box>

@@ -25,6 +25,7 @@ export const ClinicTitleWidget = observer(function ClinicTitleWidget({ clinic }:
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
         <Box
           component="h1"
+          dir="auto"
           sx={{ ...theme.typography.headlineSmall, margin: 0, flex: 1, minWidth: 0, ...lineClamp(2) }}
         >
           {clinic.name ?? ''}

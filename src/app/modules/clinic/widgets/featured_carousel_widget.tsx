@@ -38,7 +38,7 @@ const FeaturedDoctorCard = observer(function FeaturedDoctorCard({ doctor }: { do
         <CachedImageWidget isLazy url={doctor.firstImageUrl} width="100%" height={140} />
       </Box>
       <Box sx={{ padding: '10px', display: 'flex', flexDirection: 'column', gap: '6px', flex: 1 }}>
-        <Box component="span" sx={{ ...theme.typography.bodyMedium, ...lineClamp(2) }}>
+        <Box component="span" dir="auto" sx={{ ...theme.typography.bodyMedium, ...lineClamp(2) }}>
           {doctor.name ?? ''}
         </Box>
         <Box aria-hidden sx={{ display: 'flex' }}>

@@ -33,14 +33,14 @@ describe('a custom page', () => {
     get().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await openPage();
     expect(screen.getByRole('heading', { level: 1, name: 'About CareFinder' })).toBeVisible();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     await waitFor(() => expect(get()).toHaveBeenCalledWith('3'));
     await act(async () => {
       answer(whole('<h2>About</h2><p>We connect patients.</p>'));
       await Promise.resolve();
     });
     expect(await screen.findByText('We connect patients.')).toBeVisible();
-    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   it('keeps the placeholder for a page whose content is empty', async () => {
@@ -48,7 +48,7 @@ describe('a custom page', () => {
     await openPage();
     await waitFor(() => expect(get()).toHaveBeenCalled());
     await act(() => Promise.resolve());
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
   });
 
   it('asks for nothing when opened without a page', async () => {
@@ -57,14 +57,14 @@ describe('a custom page', () => {
     await waitFor(() => expect(refresh).toHaveBeenCalled());
     await expect(refresh.mock.results[0]?.value).resolves.toBe(false);
     expect(get()).not.toHaveBeenCalled();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
   });
 
   it('a failed load shows why and keeps the placeholder; a pull confirms only a page that came', async () => {
     get().mockRejectedValueOnce(new AppException('Server unavailable'));
     const app = await openPage();
     expect(await screen.findByText('Exception: Server unavailable')).toBeVisible();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => {
       kit.overlays.closeCurrentSnackbar();
       await Promise.resolve();

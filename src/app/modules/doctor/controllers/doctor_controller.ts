@@ -4,6 +4,7 @@ import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { find, kit, nav, tr } from '@/kit/kit';
 import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { argumentOf, textArgumentOf } from '@/kit/route_arguments';
 import { Rx, RxList } from '@/kit/rx';
 import { reportError } from '@/kit/scheduler';
@@ -38,7 +39,7 @@ export class DoctorController extends Controller {
   readonly favoriteChange = new SingleFlight();
   private readonly doctorRepository = new DoctorRepository();
   private readonly doctorLoads = new Latest();
-  private readonly reviewLoads = new Latest();
+  readonly reviewLoads = new ListLoad(showError);
   private readonly experienceLoads = new Latest();
   /** The flag the server is being asked for: a doctor reply sent before it must not undo it. */
   private favoriteOnItsWay: boolean | null = null;
@@ -190,7 +191,7 @@ export class DoctorController extends Controller {
     this.doctor.refresh();
   }
 
-  private load<T>(loads: Latest, request: (id: string) => Promise<T>, apply: (value: T) => void) {
+  private load<T>(loads: Latest | ListLoad, request: (id: string) => Promise<T>, apply: (value: T) => void) {
     return loadForRecord(this.doctor.peek().id, loads, request, apply);
   }
 }

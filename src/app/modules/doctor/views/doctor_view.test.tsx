@@ -58,7 +58,7 @@ describe('the doctor page', () => {
       await nav.idle();
     });
     const page = document.querySelector<HTMLElement>('[data-route="/doctor"]')!;
-    expect(within(page).getByRole('progressbar')).toBeVisible();
+    expect(within(page).getByRole('status', { name: 'Loading' })).toBeVisible();
     expect(within(page).queryByRole('button', { name: 'Book This Doctor' })).not.toBeInTheDocument();
     await vi.waitFor(() => expect(repository.get).toHaveBeenCalledWith('1'));
     await act(async () => {
@@ -103,6 +103,18 @@ describe('the heart', () => {
     });
     expect(await screen.findByText('Dr. Sarah Whitman Added to favorite list')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeEnabled();
+  });
+
+  it('reviews that failed to come say why under the rating, not a loader, until a retry', async () => {
+    vi.mocked(repository.getReviews).mockRejectedValueOnce(new AppException('No internet connection'));
+    await openDoctor();
+    const page = within(document.querySelector<HTMLElement>('[data-route="/doctor"]')!);
+    const failure = await page.findByTestId('load-error');
+    expect(failure).toHaveTextContent('Exception: No internet connection');
+    expect(page.queryByTestId('circular-loading')).toBeNull();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await page.findByText('Kind and clear')).toBeVisible();
+    expect(page.queryByTestId('load-error')).toBeNull();
   });
 
   it('a failed change puts the heart back and says why', async () => {

@@ -66,7 +66,7 @@ const DoctorExperiencesCard = observer(function DoctorExperiencesCard({
           {index > 0 ? (
             <Divider sx={{ borderColor: theme.palette.app.dividerColor, margin: '10px 0' }} />
           ) : null}
-          <Box component="h3" sx={{ ...theme.typography.titleSmall, margin: '0 0 5px' }}>
+          <Box component="h3" dir="auto" sx={{ ...theme.typography.titleSmall, margin: '0 0 5px' }}>
             {experience.title ?? ''}
           </Box>
           {Ui.applyHtml(experience.description ?? '', { style: theme.typography.bodySmall })}
@@ -91,6 +91,8 @@ const DoctorReviewsCard = observer(function DoctorReviewsCard({
           totalReviews={doctor.totalReviews}
           reviews={controller.reviews.value}
           isLoaded={controller.hasReviews.value}
+          failure={controller.reviewLoads.failure.value}
+          onRetry={() => void controller.getReviews()}
         />
       }
     />

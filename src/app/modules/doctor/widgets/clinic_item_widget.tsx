@@ -21,7 +21,7 @@ export const ClinicItemWidget = observer(function ClinicItemWidget({ clinic }: {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
       <CachedImageWidget isLazy url={clinic.firstImageThumb} width={65} height={65} radius={10} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ ...theme.typography.titleSmall, ...lineClamp(2) }}>
+        <Box component="span" dir="auto" sx={{ ...theme.typography.titleSmall, ...lineClamp(2) }}>
           {clinic.name ?? ''}
         </Box>
         <Box component="span" sx={{ ...theme.typography.bodySmall, display: 'block' }}>

@@ -42,6 +42,7 @@ export const DoctorSpecialitiesWidget = observer(function DoctorSpecialitiesWidg
         return (
           <Box
             component="li"
+            dir="auto"
             key={`s-${speciality.id}-${index}`}
             sx={{ ...chip, backgroundColor: alpha(color, 0.2), color: readableColor(color, background) }}
           >
@@ -52,6 +53,7 @@ export const DoctorSpecialitiesWidget = observer(function DoctorSpecialitiesWidg
       {subSpecialities.map((speciality, index) => (
         <Box
           component="li"
+          dir="auto"
           key={`u-${speciality.id}-${index}`}
           sx={{
             ...chip,

@@ -1,6 +1,6 @@
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
@@ -13,7 +13,7 @@ export class FavoritesController extends Controller {
   readonly favorites = new RxList<Favorite>();
   private readonly doctorRepository = new DoctorRepository();
   // A pull and a reload asked for by a doctor page may overlap: the list takes the newest request's reply.
-  private readonly latest = new Latest();
+  readonly loads = new ListLoad(showError);
   private stopListening: (() => void) | null = null;
 
   override async onInit(): Promise<void> {
@@ -24,7 +24,7 @@ export class FavoritesController extends Controller {
 
   override onClose(): void {
     this.stopListening?.();
-    this.latest.cancel();
+    this.loads.cancel();
   }
 
   /** Reloads the list; the confirmation shows only when the list was reloaded. */
@@ -36,15 +36,10 @@ export class FavoritesController extends Controller {
   }
 
   /** True when the server's list replaced the shown one; a failure keeps what is shown. */
-  async getFavorites(): Promise<boolean> {
-    try {
-      return await this.latest.run(
-        () => this.doctorRepository.getFavorites(),
-        (favorites) => this.favorites.assignAll(favorites),
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getFavorites(): Promise<boolean> {
+    return this.loads.run(
+      () => this.doctorRepository.getFavorites(),
+      (favorites) => this.favorites.assignAll(favorites),
+    );
   }
 }

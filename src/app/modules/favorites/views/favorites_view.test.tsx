@@ -103,14 +103,31 @@ describe('the favourites screen', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('a failed first load shows why and the empty list', async () => {
+  it('announces its skeleton as the favourites on their way', async () => {
     const app = await startSettingsApp();
     put(new SearchController(), { permanent: true });
-    vi.spyOn(repository, 'getFavorites').mockRejectedValue(new AppException('Offline'));
+    vi.spyOn(repository, 'getFavorites').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(app.client, 'isLoading').mockImplementation(({ task } = {}) => task === 'getFavoritesDoctors');
+    app.signIn();
+    void app.open('/favorites');
+    const skeleton = await screen.findByRole('status', { name: 'Favorites' });
+    expect(skeleton).toHaveAttribute('aria-busy', 'true');
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('a failed first load says why in place of the list, not that there are none, until a retry', async () => {
+    const app = await startSettingsApp();
+    put(new SearchController(), { permanent: true });
+    const getFavorites = vi.spyOn(repository, 'getFavorites').mockRejectedValue(new AppException('Offline'));
     app.signIn();
     await app.open('/favorites');
-    expect(await screen.findByText('Exception: Offline')).toBeVisible();
-    expect(screen.getByText("You don't have any doctor inside this filter")).toBeVisible();
+    const page = within(document.querySelector<HTMLElement>('[data-route="/favorites"]')!);
+    expect(await page.findByText('Exception: Offline')).toBeVisible();
+    expect(page.queryByText("You don't have any doctor inside this filter")).toBeNull();
+    getFavorites.mockResolvedValueOnce([favorite('11', whitman())]);
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    expect(await page.findByRole('button', { name: /Sarah Whitman/ })).toBeVisible();
+    expect(page.queryByText('Exception: Offline')).toBeNull();
   });
 
   it('a pull reloads past the cache; its message shows only when the list came, a failure keeps the list', async () => {

@@ -66,7 +66,11 @@ export const FavoritesView = observer(function FavoritesView() {
         >
           <FavoritesBandWidget />
           <Box sx={{ paddingBottom: '20px' }}>
-            <FavoritesListWidget favorites={controller.favorites} />
+            <FavoritesListWidget
+              favorites={controller.favorites}
+              failure={controller.loads.failure.value}
+              onRetry={() => void controller.refreshFavorites()}
+            />
           </Box>
         </PullToRefresh>
       </Box>

@@ -1,20 +1,32 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/kit/kit';
+import { find, tr } from '@/kit/kit';
+import type { LoadFailure } from '@/kit/list_load';
 import type { RxList } from '@/kit/rx';
 import type { Favorite } from '@/app/models/favorite';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
 import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { FavoritesListItemWidget } from './favorites_list_item_widget';
 
-/** Skeleton rows while the favourites load, the empty element when there are none, else their cards. */
+/**
+ * Why the favourites did not come, skeleton rows while they load, the empty element when there are none,
+ * else their cards.
+ */
 export const FavoritesListWidget = observer(function FavoritesListWidget({
   favorites,
+  failure,
+  onRetry,
 }: {
   favorites: RxList<Favorite>;
+  /** How the newest load failed, if it did. */
+  failure: LoadFailure | null;
+  onRetry: () => void;
 }) {
-  if (find(LaravelApiClient).isLoading({ task: 'getFavoritesDoctors' })) return <ServicesListLoaderWidget />;
+  if (favorites.value.length === 0 && failure) return <LoadErrorWidget failure={failure} onRetry={onRetry} />;
+  if (find(LaravelApiClient).isLoading({ task: 'getFavoritesDoctors' }))
+    return <ServicesListLoaderWidget label={tr('Favorites')} />;
   // A favourite whose doctor the server left out has nothing to show or open.
   const shown = favorites.value.filter((favorite) => favorite.doctor.id !== '');
   if (shown.length === 0) return <DoctorsEmptyListWidget />;

@@ -105,25 +105,25 @@ describe('the gallery', () => {
     const blank = new Media();
     await openGallery({ media: [blank], current: copyOf(blank) });
     expect(screen.queryByRole('region', { name: 'Galleries' })).toBeNull();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(loaderPatienceMs + loaderShrinkMs + 50);
     });
-    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
   it('a picture that cannot be loaded shows the error sign on its page alone', async () => {
     const media = pictures(2);
     await openGallery({ media, current: media[0]! });
     const first = within(carousel()).getByRole('img', { name: 'Picture 1 of 2' });
-    expect(within(carousel()).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(within(carousel()).getByRole('status', { name: 'Loading' })).toBeVisible();
     fireEvent.error(first);
     expect(within(carousel()).getByRole('img', { name: 'The picture could not be loaded' })).toBeVisible();
     swipe(forward);
     const second = within(carousel()).getByRole('img', { name: 'Picture 2 of 2' });
     fireEvent.load(second);
     expect(second).toHaveStyle({ opacity: '1' });
-    expect(within(carousel()).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(within(carousel()).queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
   it('the back arrow closes it', async () => {

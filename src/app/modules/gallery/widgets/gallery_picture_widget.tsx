@@ -1,4 +1,4 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
@@ -67,7 +67,7 @@ export function GalleryPictureWidget({ media, label, isCurrent, onZoomChange }: 
           }}
         >
           {shown === 'failed' ? (
-            <ErrorOutline
+            <ImageOutlined
               role="img"
               aria-label={tr('The picture could not be loaded')}
               aria-hidden={false}

@@ -105,7 +105,7 @@ describe('the request of each chip', () => {
       'speciality',
       'AVAILABILITY',
       'getAvailableDoctors',
-      [...cardiology, ['limit', '4'], ['offset', '4']],
+      [...cardiology, ['available_doctor', 'true'], ['limit', '4'], ['offset', '4']],
       'network-first',
     ],
     [
@@ -147,6 +147,15 @@ describe('the request of each chip', () => {
     ]);
     expect(calls()[0]?.uri.searchParams.get('with')).toBe('clinic;clinic.address;specialities');
     expect(queryOf(calls()[0])).toEqual(query);
+  });
+
+  it.each<[Copy, string, string[]]>([
+    ['clinic', '1', ['Dr. Priya Natarajan', 'Dr. Sarah Whitman']],
+    ['speciality', '2', ['Dr. Sarah Whitman']],
+  ])('the %s copy’s available chip lists only the doctors available now', async (copy, id, available) => {
+    const controller = await opened(copy, id);
+    await controller.selectFilter('AVAILABILITY');
+    expect(names(controller).sort()).toEqual(available);
   });
 
   it('the speciality copy asks for the doctors near the current address, when it is known', async () => {

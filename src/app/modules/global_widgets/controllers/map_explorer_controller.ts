@@ -5,7 +5,7 @@ import { SettingsService } from '@/app/services/settings_service';
 import type { MapMarker } from '@/common/map_marker';
 import { Controller } from '@/kit/controller';
 import { find } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { reportError } from '@/kit/scheduler';
 import { sameCamera, zeroCamera, type CameraPosition } from '@/platform/maps/camera_position';
@@ -39,7 +39,8 @@ export abstract class MapExplorerController<T> extends Controller {
   readonly mapController = new Rx<MapHandle | null>(null, Object.is);
   /** Marker pictures are decoded once and shared by every marker of the screen. */
   protected readonly markerImages: MarkerImageSource;
-  private readonly areaLoads = new Latest();
+  /** The area's request: a newer rest drops the reply of the one before; a failure is kept to show. */
+  readonly areaLoads = new ListLoad(showError);
 
   constructor(images: MarkerImageSource = markerImages()) {
     super();
@@ -103,24 +104,20 @@ export abstract class MapExplorerController<T> extends Controller {
 
   /**
    * Asks for the records near the camera's target. Only the reply of the area the map still rests on is
-   * shown; a failure shows its text and leaves the carousel empty until the next rest.
+   * shown; a failure shows its text and leaves the carousel empty until another try or the next rest.
    */
   async loadNearby(): Promise<void> {
     this.records.clear();
     this.areaState.value = 'loading';
-    try {
-      await this.areaLoads.run(
-        () => this.loadArea(this.currentAddress.getLatLng(), this.cameraPosition.peek().target),
-        (records) => {
-          this.records.assignAll(records);
-          this.areaState.value = 'loaded';
-          for (const record of records) this.addMarkerOf(record);
-        },
-      );
-    } catch (error) {
-      this.areaState.value = 'failed';
-      showError(error);
-    }
+    await this.areaLoads.run(
+      () => this.loadArea(this.currentAddress.getLatLng(), this.cameraPosition.peek().target),
+      (records) => {
+        this.records.assignAll(records);
+        this.areaState.value = 'loaded';
+        for (const record of records) this.addMarkerOf(record);
+      },
+    );
+    if (this.areaLoads.failure.peek()) this.areaState.value = 'failed';
   }
 
   private addMarkerOf(record: T): void {

@@ -1,6 +1,6 @@
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad, type LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
@@ -19,16 +19,21 @@ export class HelpController extends Controller {
   readonly faqs = new RxList<Faq>();
   /** True once the categories have come, so an empty list is the server's answer. */
   readonly hasCategories = new Rx(false);
-  private readonly latestCategories = new Latest();
-  private readonly latestFaqs = new Latest();
+  readonly categoryLoads = new ListLoad(showError);
+  private readonly faqLoads = new ListLoad(showError);
 
   override async onInit(): Promise<void> {
     await this.refreshFaqs();
   }
 
   override onClose(): void {
-    this.latestCategories.cancel();
-    this.latestFaqs.cancel();
+    this.categoryLoads.cancel();
+    this.faqLoads.cancel();
+  }
+
+  /** Why no question could be shown: the categories or the questions failed. */
+  get failure(): LoadFailure | null {
+    return this.categoryLoads.failure.value ?? this.faqLoads.failure.value;
   }
 
   /**
@@ -46,19 +51,14 @@ export class HelpController extends Controller {
     }
   }
 
-  async getFaqCategories(): Promise<boolean> {
-    try {
-      return await this.latestCategories.run(
-        () => this.faqRepository.getFaqCategories(),
-        (categories) => {
-          this.faqCategories.assignAll(categories);
-          this.hasCategories.value = true;
-        },
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getFaqCategories(): Promise<boolean> {
+    return this.categoryLoads.run(
+      () => this.faqRepository.getFaqCategories(),
+      (categories) => {
+        this.faqCategories.assignAll(categories);
+        this.hasCategories.value = true;
+      },
+    );
   }
 
   /**
@@ -68,21 +68,16 @@ export class HelpController extends Controller {
   async getFaqs(categoryId?: string): Promise<boolean> {
     const id = categoryId ?? this.shownCategoryId();
     if (id === undefined) {
-      this.latestFaqs.cancel();
+      this.faqLoads.cancel();
       this.faqs.clear();
       return true;
     }
     const selection = TabBarController.of(helpTag).selectedId;
     if (selection.peek() !== id) selection.value = id;
-    try {
-      return await this.latestFaqs.run(
-        () => this.faqRepository.getFaqs(id),
-        (faqs) => this.faqs.assignAll(faqs),
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+    return this.faqLoads.run(
+      () => this.faqRepository.getFaqs(id),
+      (faqs) => this.faqs.assignAll(faqs),
+    );
   }
 
   /**

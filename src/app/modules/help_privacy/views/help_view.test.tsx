@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@/test/render';
+import { act, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { kit, nav } from '@/kit/kit';
@@ -158,6 +158,21 @@ describe('the help screen', () => {
       await Promise.resolve();
     });
     expect(screen.queryByText('List of faqs refreshed successfully')).not.toBeInTheDocument();
+  });
+
+  it('categories that fail at the start say why where the questions go, until a retry', async () => {
+    const app = await startSettingsApp({ base: '/settings/theme_mode' });
+    vi.mocked(repository.getFaqCategories).mockRejectedValueOnce(new AppException('Offline'));
+    vi.spyOn(repository, 'getFaqs').mockImplementation((id) => Promise.resolve(questionsOf[id] ?? []));
+    await app.open('/help');
+    const failure = await screen.findByTestId('load-error');
+    expect(failure).toHaveTextContent('Exception: Offline');
+    expect(screen.queryByTestId('tab-bar-loading')).toBeNull();
+    vi.mocked(repository.getFaqCategories).mockResolvedValueOnce(categories());
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Open a doctor.')).toBeVisible();
+    expect(chip('Appointments')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   it('shows an answer without the scripts, handlers, frames and javascript: links of its HTML', async () => {

@@ -9,6 +9,7 @@ import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
@@ -18,7 +19,12 @@ import { FaqItemWidget } from '../widgets/faq_item_widget';
 
 const CategoryBar = observer(function CategoryBar({ controller }: { controller: HelpController }) {
   const categories = controller.faqCategories.value;
-  if (categories.length === 0) return controller.hasCategories.value ? null : <TabBarLoadingWidget />;
+  // Categories that could not be loaded leave the bar out: the list below says why.
+  if (categories.length === 0) {
+    return controller.hasCategories.value || controller.categoryLoads.failure.value ? null : (
+      <TabBarLoadingWidget />
+    );
+  }
   return (
     <TabBarWidget
       tag={helpTag}
@@ -37,6 +43,10 @@ const CategoryBar = observer(function CategoryBar({ controller }: { controller: 
 });
 
 const FaqList = observer(function FaqList({ controller }: { controller: HelpController }) {
+  const failure = controller.failure;
+  if (controller.faqs.value.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshFaqs()} />;
+  }
   if (find(LaravelApiClient).isLoading({ task: 'getFaqs' })) return <CircularLoadingWidget height={300} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>

@@ -1,7 +1,7 @@
 import { act, screen } from '@/test/render';
 import { describe, expect, it } from 'vitest';
 import { lazyPut, nav } from '@/kit/kit';
-import { FakeWebView } from '@/platform/web_view/fake_web_view';
+import { FakeWebView } from '@/test/fakes/fake_web_view';
 import { WebViewPort } from '@/platform/web_view/web_view_port';
 import { startSettingsApp } from '@/test/settings_harness';
 
@@ -36,10 +36,10 @@ describe('the privacy screen', () => {
     // Scripts may run, but without "allow-same-origin" they cannot reach the app's page or storage.
     expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
-    expect(screen.getByRole('progressbar', { name: 'Privacy Policy' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Privacy Policy' })).toBeInTheDocument();
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
-    expect(screen.queryByRole('progressbar', { name: 'Privacy Policy' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Privacy Policy' })).not.toBeInTheDocument();
   });
 });

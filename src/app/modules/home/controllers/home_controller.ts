@@ -12,6 +12,7 @@ import { SpecialityRepository } from '@/app/repositories/speciality_repository';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { Controller } from '@/kit/controller';
 import { find, isRegistered, kit, tr } from '@/kit/kit';
+import { ListLoad, type LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import type { Medicine } from '@/pharmacies/models/medicine';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
@@ -35,15 +36,15 @@ export class HomeController extends Controller {
   private readonly doctorRepository = new DoctorRepository();
   private readonly clinicRepository = new ClinicRepository();
   private readonly medicineRepository = new MedicineRepository();
-  /** Loads in flight per section; refreshes may overlap. */
-  private readonly inFlight: Record<HomeSection, Rx<number>> = {
-    slider: new Rx(0),
-    specialities: new Rx(0),
-    doctors: new Rx(0),
-    clinics: new Rx(0),
-    medicines: new Rx(0),
+  /** Per section: the newest load's reply stands, and a failure is kept for the section to show. */
+  private readonly loads: Record<HomeSection, ListLoad> = {
+    slider: new ListLoad(showError),
+    specialities: new ListLoad(showError),
+    doctors: new ListLoad(showError),
+    clinics: new ListLoad(showError),
+    medicines: new ListLoad(showError),
   };
-
+  private readonly featuredLoad = new ListLoad(showError);
   /**
    * The response caches a pull-to-refresh bypasses: the home asks both clients, so both are switched,
    * else the medicines of a pull could still come from the cache.
@@ -85,64 +86,79 @@ export class HomeController extends Controller {
 
   /** A refresh with fewer slides brings the slide in view back to the first one. */
   getSlider(): Promise<boolean> {
-    return this.load('slider', async () => {
-      this.slider.assignAll(await this.sliderRepo.getHomeSlider());
-      if (this.currentSlide.peek() >= this.slider.length) this.currentSlide.value = 0;
-    });
+    return this.loads.slider.run(
+      () => this.sliderRepo.getHomeSlider(),
+      (slides) => {
+        this.slider.assignAll(slides);
+        if (this.currentSlide.peek() >= this.slider.length) this.currentSlide.value = 0;
+      },
+    );
   }
 
   getSpecialities(): Promise<boolean> {
-    return this.load('specialities', async () =>
-      this.specialities.assignAll(await this.specialityRepository.getAllParents()),
+    return this.loads.specialities.run(
+      () => this.specialityRepository.getAllParents(),
+      (specialities) => this.specialities.assignAll(specialities),
     );
   }
 
   getFeatured(): Promise<boolean> {
-    return this.load(null, async () =>
-      this.featuredSpecialities.assignAll(await this.specialityRepository.getFeatured()),
+    return this.featuredLoad.run(
+      () => this.specialityRepository.getFeatured(),
+      (specialities) => this.featuredSpecialities.assignAll(specialities),
     );
   }
 
   getRecommendedDoctors(): Promise<boolean> {
-    return this.load('doctors', async () =>
-      this.doctors.assignAll(await this.doctorRepository.getRecommended()),
+    return this.loads.doctors.run(
+      () => this.doctorRepository.getRecommended(),
+      (doctors) => this.doctors.assignAll(doctors),
     );
   }
 
   getRecommendedClinics(): Promise<boolean> {
-    return this.load('clinics', async () =>
-      this.clinics.assignAll(await this.clinicRepository.getRecommended()),
+    return this.loads.clinics.run(
+      () => this.clinicRepository.getRecommended(),
+      (clinics) => this.clinics.assignAll(clinics),
     );
   }
 
   /** Without the pharmacy module the repository answers an empty list without asking the server. */
   getRecommendedMedicines(): Promise<boolean> {
-    return this.load('medicines', async () =>
-      this.medicines.assignAll(await this.medicineRepository.getRecommended()),
+    return this.loads.medicines.run(
+      () => this.medicineRepository.getRecommended(),
+      (medicines) => this.medicines.assignAll(medicines),
     );
+  }
+
+  /** One section again, after its load failed. */
+  reload(section: HomeSection): Promise<boolean> {
+    switch (section) {
+      case 'slider':
+        return this.getSlider();
+      case 'specialities':
+        return this.getSpecialities();
+      case 'doctors':
+        return this.getRecommendedDoctors();
+      case 'clinics':
+        return this.getRecommendedClinics();
+      case 'medicines':
+        return this.getRecommendedMedicines();
+    }
   }
 
   /** Whether a load of `section` is in flight; views that ask follow it. */
   isLoading(section: HomeSection): boolean {
-    return this.inFlight[section].value > 0;
+    return this.loads[section].isLoading.value;
+  }
+
+  /** How the newest load of `section` failed, while no other has started since. */
+  failure(section: HomeSection): LoadFailure | null {
+    return this.loads[section].failure.value;
   }
 
   /** The slide the slider shows; an index outside the list falls back to the first slide. */
   setCurrentSlide(index: number): void {
     this.currentSlide.value = index >= 0 && index < this.slider.length ? index : 0;
-  }
-
-  private async load(section: HomeSection | null, step: () => Promise<void>): Promise<boolean> {
-    const count = section === null ? null : this.inFlight[section];
-    if (count) count.value = count.peek() + 1;
-    try {
-      await step();
-      return true;
-    } catch (error) {
-      showError(error);
-      return false;
-    } finally {
-      if (count) count.value = count.peek() - 1;
-    }
   }
 }

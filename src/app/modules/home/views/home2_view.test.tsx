@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { nav, put } from '@/kit/kit';
+import { AppException } from '@/app/exceptions/app_exception';
 import { Doctor } from '@/app/models/doctor';
 import { Setting } from '@/app/models/setting';
 import { DoctorRepository } from '@/app/repositories/doctor_repository';
+import { SpecialityRepository } from '@/app/repositories/speciality_repository';
 import { SettingsService } from '@/app/services/settings_service';
 import { SearchController } from '../../search/controllers/search_controller';
 import { HomeController } from '../controllers/home_controller';
@@ -83,6 +85,24 @@ describe('Home2View', () => {
     });
     expect(within(section).queryByTestId('band-loader')).toBeNull();
     expect(within(section).getByRole('button', { name: /Dr\. Sarah Whitman/ })).toBeVisible();
+  });
+
+  it('a band whose list failed says why in its place, and a retry loads that band alone', async () => {
+    start([]);
+    const getRecommended = vi
+      .spyOn(DoctorRepository.prototype, 'getRecommended')
+      .mockRejectedValueOnce(new AppException('No internet connection'));
+    const getParents = vi.spyOn(SpecialityRepository.prototype, 'getAllParents');
+    const section = screen.getByRole('region', { name: 'Recommended Doctors' });
+    await act(() => home.getRecommendedDoctors());
+    expect(within(section).getByText('Exception: No internet connection')).toBeVisible();
+    expect(within(section).queryByTestId('band-loader')).toBeNull();
+
+    getRecommended.mockResolvedValueOnce([Doctor.fromJson({ id: '1', name: 'Dr. Sarah Whitman' })]);
+    await userEvent.click(within(section).getByRole('button', { name: 'Retry' }));
+    expect(await within(section).findByRole('button', { name: /Dr\. Sarah Whitman/ })).toBeVisible();
+    expect(within(section).queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(getParents).not.toHaveBeenCalled();
   });
 
   it('the title bar floats back in on the way up below the header, and leaves on the way down', () => {

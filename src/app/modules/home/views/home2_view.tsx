@@ -1,4 +1,3 @@
-import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -8,14 +7,11 @@ import {
   HomeSearchBarWidget,
   homeSearchBarHeight,
 } from '@/app/modules/global_widgets/home_search_bar_widget';
-import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
-import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
-import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { TabAppBarWidget, tabAppBarHeight } from '@/app/modules/global_widgets/tab_app_bar_widget';
 import { SettingsService } from '@/app/services/settings_service';
-import { find, tr } from '@/kit/kit';
+import { find } from '@/kit/kit';
 import { useController } from '@/kit/react';
-import { reportError } from '@/kit/scheduler';
 import { HomeController } from '../controllers/home_controller';
 import { HomeSectionWidget } from '../widgets/home_section_widget';
 import { HomeSliderWidget } from '../widgets/home_slider_widget';
@@ -26,42 +22,18 @@ import { SpecialitiesCarouselWidget } from '../widgets/specialities_carousel_wid
 
 /** The height of the title bar with the slider behind it, search bar included. */
 export const homeHeaderHeight = 300;
-const toolbarHeight = 56;
+const toolbarHeight = tabAppBarHeight;
 
 /** Menu, app name and bell; white over the slider, in the theme's colours on the floating bar. */
 const HomeToolbar = observer(function HomeToolbar({ isOverSlider }: { isOverSlider: boolean }) {
   const theme = useTheme();
-  const color = isOverSlider ? '#FFFFFF' : theme.palette.app.hintColor;
   return (
-    <Box sx={{ height: `${toolbarHeight}px`, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-      <IconButtonWidget
-        label={tr('Menu')}
-        color={color}
-        onClick={() => {
-          openMainDrawer().catch(reportError);
-        }}
-      >
-        <Sort />
-      </IconButtonWidget>
-      <Box
-        component={isOverSlider ? 'h1' : 'p'}
-        sx={{
-          ...theme.typography.titleLarge,
-          color,
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textShadow: isOverSlider ? '0 1px 3px rgba(0, 0, 0, 0.4)' : 'none',
-        }}
-      >
-        {find(SettingsService).setting.value.appName ?? ''}
-      </Box>
-      <NotificationsButtonWidget iconColor={color} />
-    </Box>
+    <TabAppBarWidget
+      title={find(SettingsService).setting.value.appName ?? ''}
+      color={isOverSlider ? '#FFFFFF' : theme.palette.app.hintColor}
+      isHeading={isOverSlider}
+      titleSx={{ textShadow: isOverSlider ? '0 1px 3px rgba(0, 0, 0, 0.4)' : 'none' }}
+    />
   );
 });
 
@@ -125,7 +97,6 @@ export const Home2View = observer(function Home2View() {
       >
         <Box
           ref={header}
-          component="header"
           sx={{
             position: 'relative',
             height: `${homeHeaderHeight}px`,

@@ -4,9 +4,13 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
+import { tallTapTarget } from '@/common/tap_target';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { nav, tr } from '@/kit/kit';
+import type { LoadFailure } from '@/kit/list_load';
 import { reportError } from '@/kit/scheduler';
 
 export interface HomeSectionWidgetProps {
@@ -38,6 +42,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({
           sx={{
             padding: '6px 8px',
             marginInlineEnd: '-8px',
+            ...tallTapTarget(28),
             borderRadius: '8px',
             ...theme.typography.bodyMedium,
           }}
@@ -76,15 +81,14 @@ export function HorizontalBandWidget({ label, children }: { label?: string; chil
 /** Three shimmering cards of a band's size while its list is on its way. */
 export function BandLoaderWidget({ width, height }: { width: number; height: number }) {
   return (
-    <Box
-      data-testid="band-loader"
-      aria-hidden
+    <LoadingStatus
+      testId="band-loader"
       sx={{ display: 'flex', gap: '20px', overflow: 'hidden', padding: '10px 20px 20px' }}
     >
       {[0, 1, 2].map((index) => (
         <Shimmer key={index} width={width} height={height} />
       ))}
-    </Box>
+    </LoadingStatus>
   );
 }
 
@@ -96,6 +100,9 @@ export interface HomeCarouselWidgetProps<T> {
    * refresh starts or ends.
    */
   isLoading: boolean;
+  /** How its load failed, if it did: an empty band then says so and offers another try. */
+  failure: LoadFailure | null;
+  onRetry: () => void;
   cardWidth: number;
   cardHeight: number;
   renderCard: (item: T) => ReactNode;
@@ -105,10 +112,15 @@ export interface HomeCarouselWidgetProps<T> {
 export function HomeCarouselWidget<T extends { id: string }>({
   items,
   isLoading,
+  failure,
+  onRetry,
   cardWidth,
   cardHeight,
   renderCard,
 }: HomeCarouselWidgetProps<T>) {
+  if (items.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={onRetry} placement={{ padding: '10px 20px 20px' }} />;
+  }
   if (items.length === 0 && isLoading) return <BandLoaderWidget width={cardWidth} height={cardHeight} />;
   return (
     <HorizontalBandWidget>
@@ -163,7 +175,11 @@ export function CardTitleWidget({ text, chip }: { text: string; chip?: ReactNode
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
-      <Box component="span" sx={{ ...theme.typography.bodyMedium, flex: 1, minWidth: 0, ...lineClamp(2) }}>
+      <Box
+        component="span"
+        dir="auto"
+        sx={{ ...theme.typography.bodyMedium, flex: 1, minWidth: 0, ...lineClamp(2) }}
+      >
         {text}
       </Box>
       {chip}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import type { Slide } from '@/app/models/slide';
 import { LoopingCarouselWidget } from '@/app/modules/global_widgets/looping_carousel_widget';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { useController } from '@/kit/react';
 import { HomeController } from '../controllers/home_controller';
@@ -79,7 +80,11 @@ export const HomeSliderWidget = observer(function HomeSliderWidget({
   const textArea = { top: safeArea.top + barsHeight, bottom: safeArea.bottom + barsHeight };
   return (
     <Box data-testid="home-slider" sx={{ position: 'absolute', inset: 0 }}>
-      {slides.length === 0 && controller.isLoading('slider') ? <Shimmer height="100%" radius={0} /> : null}
+      {slides.length === 0 && controller.isLoading('slider') ? (
+        <LoadingStatus sx={{ height: '100%' }}>
+          <Shimmer height="100%" radius={0} />
+        </LoadingStatus>
+      ) : null}
       <LoopingCarouselWidget
         count={slides.length}
         index={current}

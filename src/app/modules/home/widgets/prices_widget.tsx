@@ -2,10 +2,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
+import { OldPriceWidget } from '@/app/modules/global_widgets/old_price_widget';
 import { tr } from '@/kit/kit';
-
-/** The price text draws on its own line box, so the strike goes into its style, not around it. */
-export const struck = { textDecoration: 'line-through' } as const;
 
 export interface PricesWidgetProps {
   price: number;
@@ -27,9 +25,12 @@ export const PricesWidget = observer(function PricesWidget({ price, oldPrice, un
         {tr('Start from')}
       </Box>
       {oldPrice > 0 ? (
-        <Box component="s" data-testid="old-price" sx={{ color: app.hintColor, minWidth: 0 }}>
-          {Ui.getPrice(oldPrice, { ...theme.typography.bodySmall, color: app.hintColor, ...struck }, unit)}
-        </Box>
+        <OldPriceWidget
+          price={oldPrice}
+          style={theme.typography.bodySmall}
+          color={app.hintColor}
+          unit={unit}
+        />
       ) : null}
       <Box component="span" sx={{ minWidth: 0 }}>
         {Ui.getPrice(price, { ...theme.typography.titleSmall, color: app.mainColor }, unit)}

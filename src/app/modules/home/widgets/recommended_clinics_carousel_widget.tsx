@@ -57,6 +57,8 @@ export const RecommendedClinicsCarouselWidget = observer(function RecommendedCli
     <HomeCarouselWidget
       items={clinics}
       isLoading={clinics.length === 0 && controller.isLoading('clinics')}
+      failure={controller.failure('clinics')}
+      onRetry={() => void controller.reload('clinics')}
       cardWidth={cardWidth}
       cardHeight={270}
       renderCard={(clinic) => (

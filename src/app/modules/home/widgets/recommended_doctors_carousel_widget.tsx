@@ -21,6 +21,8 @@ export const RecommendedDoctorsCarouselWidget = observer(function RecommendedDoc
     <HomeCarouselWidget
       items={doctors}
       isLoading={doctors.length === 0 && controller.isLoading('doctors')}
+      failure={controller.failure('doctors')}
+      onRetry={() => void controller.reload('doctors')}
       cardWidth={cardWidth}
       cardHeight={270}
       renderCard={(doctor) => (

@@ -44,6 +44,8 @@ export const RecommendedMedicinesCarouselWidget = observer(function RecommendedM
       <HomeCarouselWidget
         items={medicines}
         isLoading={medicines.length === 0 && controller.isLoading('medicines')}
+        failure={controller.failure('medicines')}
+        onRetry={() => void controller.reload('medicines')}
         cardWidth={cardWidth}
         cardHeight={250}
         renderCard={(medicine) => (

@@ -9,6 +9,7 @@ import type { Slide } from '@/app/models/slide';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
 import { textColorOn } from '@/common/readable_color';
+import { filledTapTarget } from '@/common/tap_target';
 import { nav } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 
@@ -96,6 +97,7 @@ export const SlideItemWidget = observer(function SlideItemWidget({ slide, safeAr
           {text === '' ? null : (
             <Box
               component="p"
+              dir="auto"
               sx={{
                 ...theme.typography.headlineSmall,
                 fontSize: '18px',
@@ -111,9 +113,11 @@ export const SlideItemWidget = observer(function SlideItemWidget({ slide, safeAr
           )}
           {button === '' ? null : (
             <ButtonBase
+              dir="auto"
               onClick={open}
               sx={{
                 padding: '8px 14px',
+                ...filledTapTarget(32),
                 borderRadius: '10px',
                 ...theme.typography.bodyMedium,
                 fontSize: '13px',

@@ -23,6 +23,8 @@ export const SpecialitiesCarouselWidget = observer(function SpecialitiesCarousel
     <HomeCarouselWidget
       items={specialities}
       isLoading={specialities.length === 0 && controller.isLoading('specialities')}
+      failure={controller.failure('specialities')}
+      onRetry={() => void controller.reload('specialities')}
       cardWidth={cardWidth}
       cardHeight={cardHeight}
       renderCard={(speciality) => (
@@ -49,6 +51,7 @@ export const SpecialitiesCarouselWidget = observer(function SpecialitiesCarousel
           </Box>
           <Box
             component="span"
+            dir="auto"
             sx={{
               position: 'absolute',
               top: '10px',

@@ -176,20 +176,26 @@ describe('the clinics map', () => {
     });
   });
 
-  it.each([
-    ['no clinic', () => Promise.resolve([]), 'No clinics around here', null],
-    [
-      'a failure',
-      () => Promise.reject(new Error('Server down')),
-      'This area could not be loaded',
-      'Error: Server down',
-    ],
-  ])('says so when the area has %s', async (_case, reply, text, snackBar) => {
-    near.mockImplementation(reply);
+  it('says so when the area has no clinic', async () => {
+    near.mockResolvedValue([]);
     await app.open('/maps');
-    expect(within(topScreen()).getByRole('status')).toHaveTextContent(text);
+    expect(within(topScreen()).getByRole('status')).toHaveTextContent('No clinics around here');
     expect(placeholders()).not.toBeInTheDocument();
-    if (snackBar) expect(await screen.findByText(snackBar)).toBeInTheDocument();
+  });
+
+  it('an area that failed says why in the carousel and asks for it again on a retry', async () => {
+    near.mockRejectedValueOnce(new Error('Server down'));
+    await app.open('/maps');
+    const carousel = within(topScreen());
+    expect(carousel.getByText('This area could not be loaded')).toBeVisible();
+    expect(carousel.getByText('Error: Server down')).toBeVisible();
+    expect(placeholders()).not.toBeInTheDocument();
+    const calls = near.mock.calls.length;
+    near.mockResolvedValueOnce([]);
+    fireEvent.click(carousel.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(near.mock.calls.length).toBe(calls + 1);
+    expect(carousel.getByRole('status')).toHaveTextContent('No clinics around here');
   });
 
   it('takes the map to the phone’s position, or says it is not to be had', async () => {

@@ -49,6 +49,8 @@ export const MapsCarouselWidget = observer(function MapsCarouselWidget() {
     <MapCarouselWidget
       items={controller.clinics.value}
       state={controller.areaState.value}
+      failure={controller.areaLoads.failure.value}
+      onRetry={() => void controller.loadNearby()}
       label={tr('Clinics')}
       loader={<MapsCarouselLoadingWidget />}
       emptyText={tr('No clinics around here')}

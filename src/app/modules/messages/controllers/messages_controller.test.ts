@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from '@/platform/firebase/firebase_error';
 import type { QuerySnapshot } from '@/platform/firebase/firestore';
 import { LiveStream } from '@/platform/firebase/live_stream';
-import { fakePicture, FakeImagePicker } from '@/platform/picker/fake_image_picker';
+import { fakePicture, FakeImagePicker } from '@/test/fakes/fake_image_picker';
 import { ImagePicker } from '@/platform/picker/image_picker';
 import { lazyPut } from '@/kit/kit';
 import { Ui } from '@/app/common/ui';

@@ -1,6 +1,7 @@
 import { Uuid } from '@/common/uuid';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr, trArgs } from '@/kit/kit';
+import type { LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import type { DocumentSnapshot } from '@/platform/firebase/firestore';
 import type { Unsubscribe } from '@/platform/firebase/live_stream';
@@ -49,12 +50,16 @@ export class MessagesController extends Controller {
   readonly lines = new RxList<Chat>();
   /** The open conversation's lines have come from the store at least once. */
   readonly hasLines = new Rx(false);
+  /** How following the open conversation's lines failed before any came. */
+  readonly linesFailure = new Rx<LoadFailure | null>(null, Object.is);
   /** The last picture picked in the chat screen. */
   image: File | null = null;
   /** The last conversation document of the latest page: where the next page starts. */
   readonly lastDocument = new Rx<DocumentSnapshot | null>(null, Object.is);
   readonly isLoading = new Rx(true);
   readonly isDone = new Rx(false);
+  /** How the newest page query failed before its first delivery, until the next one opens. */
+  readonly failure = new Rx<LoadFailure | null>(null, Object.is);
   private readonly draft = new ChatDraft();
   readonly chatTextController = this.draft.input;
 
@@ -104,6 +109,7 @@ export class MessagesController extends Controller {
     if (this.isPageWaiting) return Promise.resolve();
     this.isLoading.value = true;
     this.isDone.value = false;
+    this.failure.value = null;
     const userId = this.currentUser.id;
     if (userId === '') {
       // Nobody signed in: nothing to list, and no query for an empty id.
@@ -135,11 +141,13 @@ export class MessagesController extends Controller {
         this.showPages();
       },
       (error) => {
-        // Not shown: the list keeps what it has, and a later scroll may ask again.
+        // No snack bar: the list keeps what it has, and a later scroll may ask again. An empty list says
+        // why in its place.
         logFailure('Listening to conversations')(error);
         if (!page.hasArrived) {
           this.isPageWaiting = false;
           this.isLoading.value = false;
+          this.failure.value = { error };
         }
       },
     );
@@ -230,6 +238,7 @@ export class MessagesController extends Controller {
   async listenForChats(): Promise<void> {
     const opening = this.opening;
     this.closeLines();
+    this.linesFailure.value = null;
     const shown = this.conversation.peek();
     let read: Message;
     try {
@@ -248,14 +257,19 @@ export class MessagesController extends Controller {
     }
     read.readByUsers = [...new Set([...read.readByUsers, me])];
     this.conversation.value = read;
+    const onLinesFailed = (error: unknown) => {
+      logFailure('Listening to lines')(error);
+      if (!this.hasLines.peek()) this.linesFailure.value = { error };
+    };
     try {
       this.linesSubscription = this.chatRepository.getChats(read).listen((chats) => {
         for (const chat of chats) chat.user = this.senderOf(chat);
         this.lines.assignAll(chats);
         this.hasLines.value = true;
-      }, logFailure('Listening to lines'));
+        this.linesFailure.value = null;
+      }, onLinesFailed);
     } catch (error) {
-      logFailure('Listening to lines')(error);
+      onLinesFailed(error);
     }
   }
 
@@ -353,6 +367,7 @@ export class MessagesController extends Controller {
   private clearLines(): void {
     this.lines.clear();
     this.hasLines.value = false;
+    this.linesFailure.value = null;
   }
 
   private closeLines(): void {

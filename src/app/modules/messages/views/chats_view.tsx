@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
@@ -10,6 +9,8 @@ import { useController, useRoute } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import { Message } from '@/app/models/message';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { LoadingRingWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { MessagesController } from '../controllers/messages_controller';
 import { ChatInputBarWidget } from '../widgets/chat_input_bar_widget';
@@ -18,6 +19,14 @@ import { ChatMessageItem } from '../widgets/chat_message_item';
 const ChatList = observer(function ChatList({ controller }: { controller: MessagesController }) {
   const theme = useTheme();
   const lines = controller.lines.value;
+  const failure = controller.linesFailure.value;
+  if (lines.length === 0 && failure) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadErrorWidget failure={failure} onRetry={() => void controller.listenForChats()} />
+      </Box>
+    );
+  }
   if (lines.length === 0) {
     // A conversation not yet created, or one whose lines came and are none, has nothing to wait for.
     const hasNothingToLoad = controller.conversation.value.id === '' || controller.hasLines.value;
@@ -103,9 +112,7 @@ export const ChatsView = observer(function ChatsView() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ChatList controller={controller} />
         {controller.uploading.value ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '15px' }}>
-            <CircularProgress color="secondary" size={30} aria-label={tr('Loading')} />
-          </Box>
+          <LoadingRingWidget size={30} sx={{ justifyContent: 'center', py: '15px' }} />
         ) : null}
         <Box sx={{ backgroundColor: theme.palette.background.default }}>
           <ChatInputBarWidget controller={controller} />

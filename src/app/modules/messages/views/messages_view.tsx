@@ -1,19 +1,16 @@
-import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
-import { reportError } from '@/kit/scheduler';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
-import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
-import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
+import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
 import { MessagesController } from '../controllers/messages_controller';
 import { MessageItemWidget } from '../widgets/message_item_widget';
 import { MessagesLoaderWidget } from '../widgets/messages_loader_widget';
@@ -27,6 +24,9 @@ const ConversationsList = observer(function ConversationsList({
   const conversations = controller.conversations.value;
   const isLoading = controller.isLoading.value;
   if (conversations.length === 0) {
+    const failure = controller.failure.value;
+    if (failure)
+      return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshMessages()} />;
     if (isLoading) return <MessagesLoaderWidget />;
     if (controller.isDone.value) {
       return (
@@ -45,7 +45,7 @@ const ConversationsList = observer(function ConversationsList({
         </Box>
       );
     }
-    // The first page could not be loaded: the loader gives up with the empty-list text.
+    // Not asked for yet: the loader stands in, and gives up with the empty-list text.
     return <CircularLoadingWidget height={300} onCompleteText={tr('Messages List Empty')} />;
   }
   return (
@@ -68,10 +68,7 @@ const ConversationsList = observer(function ConversationsList({
         isEnabled={!controller.isDone.value}
         watch={conversations.length}
       >
-        {/* Keeps its room whether it turns or not, so the list does not jump. */}
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px', opacity: isLoading ? 1 : 0 }}>
-          <CircularProgress color="secondary" size={30} aria-label={tr('Loading')} aria-hidden={!isLoading} />
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} size={30} />
       </ScrollEndWidget>
     </>
   );
@@ -80,28 +77,9 @@ const ConversationsList = observer(function ConversationsList({
 /** The chats tab: the signed-in user's conversations, newest first, live. */
 export const MessagesView = observer(function MessagesView() {
   const controller = useController(MessagesController);
-  const theme = useTheme();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: '56px', px: 2, flexShrink: 0 }}
-      >
-        <IconButton
-          edge="start"
-          aria-label={tr('Menu')}
-          onClick={() => {
-            openMainDrawer().catch(reportError);
-          }}
-          sx={{ color: theme.palette.app.hintColor }}
-        >
-          <Sort />
-        </IconButton>
-        <Box component="h1" sx={{ ...theme.typography.titleLarge, flex: 1, textAlign: 'center', m: 0 }}>
-          {tr('Chats')}
-        </Box>
-        <NotificationsButtonWidget />
-      </Box>
+      <TabAppBarWidget title={tr('Chats')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => controller.refreshMessages()}>
           <Box sx={{ px: '20px', pt: '5px', pb: '20px' }}>

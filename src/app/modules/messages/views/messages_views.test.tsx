@@ -2,8 +2,11 @@ import { act, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { kit, nav } from '@/kit/kit';
+import { FirebaseError } from '@/platform/firebase/firebase_error';
+import { LiveStream } from '@/platform/firebase/live_stream';
 import { Media } from '@/app/models/media';
 import { Message } from '@/app/models/message';
+import { ChatRepository } from '@/app/repositories/chat_repository';
 import { CustomPageRepository } from '@/app/repositories/custom_page_repository';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
@@ -78,6 +81,26 @@ describe('the chats tab', () => {
     expect(await screen.findByText('Messages List Empty')).toBeVisible();
   });
 
+  it('a first page the store refused says why in place of the list, until a retry', async () => {
+    const refused = new FirebaseError('permission-denied', 'Missing or insufficient permissions.');
+    const first = ChatRepository.prototype.getUserMessages;
+    const getUserMessages = vi.spyOn(ChatRepository.prototype, 'getUserMessages').mockReturnValueOnce(
+      new LiveStream((_onData, onError) => {
+        onError(refused);
+        return () => undefined;
+      }),
+    );
+    await world.conversation('c1', { users: [maya(), whitman()], name: 'Dr. Sarah Whitman', time: 1 });
+    await openChatsTab();
+    const failure = await screen.findByTestId('load-error');
+    expect(failure).toHaveTextContent('Missing or insufficient permissions.');
+    expect(screen.queryByText('Messages List Empty')).toBeNull();
+    getUserMessages.mockImplementation(first);
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
   it('takes a deleted conversation off the list for good and names it', async () => {
     await world.conversation('c1', { users: [whitman(), maya()], name: 'Dr. Sarah Whitman', time: 1 });
     await openChatsTab();
@@ -104,6 +127,25 @@ describe('the chat screen', () => {
     expect(line.textContent).toMatch(/\d{1,2}, [A-Z][a-z]+ \d{4} \| \d{2}:\d{2}$/);
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Type to start chat' })).toHaveValue(''));
     await waitFor(() => expect(world.sendNotification).toHaveBeenCalledOnce());
+  });
+
+  it('lines the store refused say why in place of the conversation, until a retry', async () => {
+    await world.conversation('c1', { users: [whitman(), maya()], name: 'Dr. Sarah Whitman', time: 1 });
+    await world.line('c1', 'Here is the scan', Date.UTC(2026, 11, 18, 9, 4), '101');
+    const follow = ChatRepository.prototype.getChats;
+    const getChats = vi.spyOn(ChatRepository.prototype, 'getChats').mockReturnValueOnce(
+      new LiveStream((_onData, onError) => {
+        onError(new FirebaseError('unavailable', 'The service is currently unavailable.'));
+        return () => undefined;
+      }),
+    );
+    await go('/chat', new Message([], { id: 'c1' }));
+    const failure = await screen.findByTestId('load-error');
+    expect(failure).toHaveTextContent('The service is currently unavailable.');
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
+    getChats.mockImplementation(follow);
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Here is the scan')).toBeVisible();
   });
 
   it('shows a picture line as the picture and opens it in the gallery', async () => {

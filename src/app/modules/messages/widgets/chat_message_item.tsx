@@ -62,9 +62,16 @@ export const ChatMessageItem = observer(function ChatMessageItem({ chat }: { cha
           backgroundColor: isOwn ? alpha(app.focusColor, 0.2) : theme.palette.secondary.main,
         }}
       >
-        <CachedImageWidget url={user.avatar.thumb} width={42} height={42} radius={21} isLazy />
+        <CachedImageWidget
+          url={user.avatar.thumb}
+          width={42}
+          height={42}
+          radius={21}
+          isLazy
+          placeholder="avatar"
+        />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <Box component="span" sx={nameSx}>
+          <Box component="span" dir="auto" sx={nameSx}>
             {user.name ?? ''}
           </Box>
           {isPicture ? (

@@ -55,7 +55,14 @@ export const MessageItemWidget = observer(function MessageItemWidget({
           textAlign: 'start',
         }}
       >
-        <CachedImageWidget url={other.avatar.thumb} width={60} height={60} radius={10} isLazy />
+        <CachedImageWidget
+          url={other.avatar.thumb}
+          width={60}
+          height={60}
+          radius={10}
+          isLazy
+          placeholder="avatar"
+        />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={lineSx}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -71,6 +78,7 @@ export const MessageItemWidget = observer(function MessageItemWidget({
           <Box sx={lineSx}>
             <Box
               component="span"
+              dir="auto"
               sx={{
                 ...(theme.typography.bodySmall as SystemStyleObject<Theme>),
                 fontWeight: weight,

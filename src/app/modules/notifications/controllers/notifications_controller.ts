@@ -1,6 +1,6 @@
 import { Controller } from '@/kit/controller';
 import { find, isRegistered, kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
@@ -27,7 +27,7 @@ export class NotificationsController extends Controller {
   /** Ids of the rows whose deletion is on its way: hidden meanwhile, shown again when it fails. */
   readonly removing = new RxList<string>();
   private readonly notificationRepository = new NotificationRepository();
-  private readonly latest = new Latest();
+  readonly loads = new ListLoad(showError);
   private readonly marking = new Set<string>();
 
   override async onInit(): Promise<void> {
@@ -35,7 +35,7 @@ export class NotificationsController extends Controller {
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.loads.cancel();
   }
 
   /** Reloads the list and the bell's count; the confirmation shows only when the list was reloaded. */
@@ -48,19 +48,14 @@ export class NotificationsController extends Controller {
   }
 
   /** True when the server's list replaced the shown one. */
-  async getNotifications(): Promise<boolean> {
-    try {
-      return await this.latest.run(
-        () => this.notificationRepository.getAll(),
-        (notifications) => {
-          this.notifications.assignAll(notifications);
-          this.hasLoaded.value = true;
-        },
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getNotifications(): Promise<boolean> {
+    return this.loads.run(
+      () => this.notificationRepository.getAll(),
+      (notifications) => {
+        this.notifications.assignAll(notifications);
+        this.hasLoaded.value = true;
+      },
+    );
   }
 
   /**
@@ -79,11 +74,13 @@ export class NotificationsController extends Controller {
       this.marking.delete(notification.id);
     }
     // A reload meanwhile may have put another copy of it in the list.
-    const entries = this.entriesOf(notification);
-    const wasUnread = entries.some((entry) => entry.read !== true);
-    for (const entry of [...entries, notification]) entry.read = true;
+    const wasUnread = this.entriesOf(notification).some((entry) => entry.read !== true);
+    notification.read = true;
     if (wasUnread) this.decreaseCount();
-    this.notifications.refresh();
+    // Read records take the listed ones' places: a row redraws when it is handed another record.
+    this.notifications.assignAll(
+      this.notifications.peek().map((entry) => (entry.id === notification.id ? entry.readCopy() : entry)),
+    );
   }
 
   /**

@@ -88,6 +88,22 @@ describe('the notifications screen', () => {
     expect(root.notificationsCount.peek()).toBe(2);
   });
 
+  it.each([
+    ['a chat notification', { message_id: 'c-9' }],
+    ['an appointment notification', { appointment_id: 12 }],
+  ])('%s opened and left again reads as read on the list', async (_, data) => {
+    await openNotifications([notification('n1', { booking_id: 8, ...data })]);
+    expect(await screen.findByText('#8 New appointment')).toHaveStyle({ fontWeight: '600' });
+    await userEvent.click(row(/^#8/));
+    await waitFor(() => expect(nav.currentRoute).not.toBe('/notifications'));
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+    });
+    expect(nav.currentRoute).toBe('/notifications');
+    await waitFor(() => expect(screen.getByText('#8 New appointment')).toHaveStyle({ fontWeight: '300' }));
+  });
+
   it('a read chat notification still opens its conversation, without a request', async () => {
     await openNotifications([notification('n1', { message_id: 'c-2' }, true)]);
     await userEvent.click(await screen.findByRole('button', { name: /New appointment/ }));
@@ -192,7 +208,7 @@ describe('the notifications screen', () => {
     expect(await screen.findByText('List of notifications refreshed successfully')).toBeVisible();
   });
 
-  it('says the list is empty when the server has none, and keeps the loader when nothing could be loaded', async () => {
+  it('says the list is empty when the server has none, and why when nothing could be loaded', async () => {
     await openNotifications([]);
     expect(await screen.findByText('Notification List is Empty')).toBeVisible();
 
@@ -205,7 +221,12 @@ describe('the notifications screen', () => {
       void nav.toNamed('/notifications');
       await nav.idle();
     });
-    expect(await screen.findByText('Exception: Offline')).toBeVisible();
-    expect(screen.getByTestId('circular-loading')).toBeInTheDocument();
+    const page = within(document.querySelector<HTMLElement>('[data-route="/notifications"]')!);
+    expect(await page.findByText('Exception: Offline')).toBeVisible();
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
+    expect(page.queryByText('Notification List is Empty')).toBeNull();
+    vi.mocked(repository.getAll).mockResolvedValueOnce([]);
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    expect(await page.findByText('Notification List is Empty')).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import { useController } from '@/kit/react';
 import type { Notification } from '@/app/models/notification';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { NotificationsController, notificationKind } from '../controllers/notifications_controller';
@@ -62,6 +63,10 @@ const NotificationsList = observer(function NotificationsList({
       </Box>
     );
   }
+  const failure = controller.loads.failure.value;
+  if (failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshNotifications()} />;
+  }
   if (find(LaravelApiClient).isLoading({ task: 'getNotifications' })) return <NotificationsLoaderWidget />;
   if (controller.hasLoaded.value) {
     return (
@@ -80,7 +85,7 @@ const NotificationsList = observer(function NotificationsList({
       </Box>
     );
   }
-  // Nothing could be loaded: the loader gives up with the empty-list text.
+  // Not asked for yet: the loader stands in, and gives up with the empty-list text.
   return <CircularLoadingWidget height={300} onCompleteText={tr('Notification List is Empty')} />;
 });
 

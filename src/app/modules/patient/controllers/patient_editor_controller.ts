@@ -2,7 +2,7 @@ import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Uuid } from '@/common/uuid';
 import { Controller } from '@/kit/controller';
-import { find, kit, tr } from '@/kit/kit';
+import { find, kit, nav, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
 import { SingleFlight } from '@/kit/single_flight';
 import { Media } from '@/app/models/media';
@@ -73,7 +73,7 @@ export abstract class PatientEditorController extends Controller {
   }
 
   getSelectGenderItem(): GenderItem[] {
-    return this.genders.map((gender) => ({ value: gender, label: gender }));
+    return this.genders.map((gender) => ({ value: gender, label: tr(gender) }));
   }
 
   /** A picture uploaded by the images card joins the record under its upload's id. */
@@ -118,6 +118,8 @@ export abstract class PatientEditorController extends Controller {
         const saved = await this.send(patient);
         this.isSaved = true;
         void kit.overlays.showSnackbar(Ui.SuccessSnackBar(tr('Patient saved successfully')));
+        // A user who left the form while it was sent stays where they went.
+        if (this.route !== null && nav.top?.id !== this.route.id) return;
         await this.leave(saved);
       } catch (error) {
         showError(error);

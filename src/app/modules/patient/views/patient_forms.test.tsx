@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadRightToLeftSupport } from '@/kit/app';
 import { kit, nav } from '@/kit/kit';
 import { Locale } from '@/kit/translations';
-import { fakePicture } from '@/platform/picker/fake_image_picker';
+import { fakePicture } from '@/test/fakes/fake_image_picker';
 import { Patient } from '@/app/models/patient';
 import { currentTab, patientJson, startPatientsApp, type PatientsApp } from '@/test/patients_harness';
 import { amountRule, heightRule, namesRule } from '../controllers/patient_editor_controller';
@@ -198,6 +198,25 @@ describe('the create form', () => {
     await waitFor(() => expect(created).toBeInstanceOf(Patient));
     expect(nav.currentRoute).toBe('/book_doctor');
     expect(created).toMatchObject({ id: '1000', firstName: 'Nora', lastName: 'Quinn' });
+  });
+
+  it('left while the save runs, moves nobody once it is done', async () => {
+    const app = await startPatientsApp();
+    await app.open('/book_doctor');
+    await app.open('/patient_create');
+    await fillValidPatient();
+    const release = app.server.hold('createPatient');
+    await userEvent.click(button('Create'));
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+    });
+    expect(nav.currentRoute).toBe('/book_doctor');
+    release();
+    await app.settle();
+    expect(app.server.operations('createPatient')).toHaveLength(1);
+    expect(nav.currentRoute).toBe('/book_doctor');
+    expect(nav.stack.peek().map((route) => route.name)).toEqual(['/root', '/book_doctor']);
   });
 
   it('shows a failed save and stays open, ready to send again', async () => {

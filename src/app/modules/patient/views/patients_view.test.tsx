@@ -2,6 +2,7 @@ import { act, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kit, nav } from '@/kit/kit';
+import { Locale } from '@/kit/translations';
 import { patientJson, startPatientsApp } from '@/test/patients_harness';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -24,6 +25,31 @@ describe('the patients tab', () => {
     const [full, bare] = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
     expect(full).toHaveTextContent('First2Last241Female62 (KG)168 (CM)Total Appointments (5)');
     expect(bare).toHaveTextContent('BareFacts (KG) (CM)Total Appointments (0)');
+  });
+
+  it.each([
+    ['Male', 'MaleIcon'],
+    ['Female', 'FemaleIcon'],
+    ['', 'PersonOutlineIcon'],
+  ])('marks the gender "%s" with its own sign', async (gender, icon) => {
+    const app = await startPatientsApp({ rows: [patientJson(1, { gender })] });
+    await app.openPatientsTab();
+    const [row] = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
+    expect(within(row!).getByTestId(icon)).toBeInTheDocument();
+    for (const other of ['MaleIcon', 'FemaleIcon'].filter((name) => name !== icon)) {
+      expect(within(row!).queryByTestId(other)).toBeNull();
+    }
+  });
+
+  it('shows the gender and the units in the user’s language', async () => {
+    const app = await startPatientsApp({
+      rows: [patientJson(2, { age: '41', gender: 'Female', weight: '62', height: '168' })],
+    });
+    kit.translations.addTable('ar', { Female: 'أنثى', '(KG)': '(كغ)', '(CM)': '(سم)' });
+    kit.translations.updateLocale(new Locale('ar'));
+    await app.openPatientsTab();
+    const [row] = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
+    expect(row).toHaveTextContent('41أنثى62 (كغ)168 (سم)');
   });
 
   it('loads four a page at the end of the scroll and stops after an empty page', async () => {
@@ -60,7 +86,7 @@ describe('the patients tab', () => {
     const release = app.server.hold('getPatientsWithUserId');
     await app.visibility.reachEnd();
     await app.visibility.reachEnd();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
     release();
     await app.settle();
     expect(app.server.operations('getPatientsWithUserId').map((entry) => entry.page)).toEqual([1, 2]);
@@ -79,8 +105,20 @@ describe('the patients tab', () => {
     const app = await startPatientsApp({ rows: rows(2) });
     vi.spyOn(app.client, 'isLoading').mockImplementation(({ task } = {}) => task === 'getPatientsWithUserId');
     await app.openPatientsTab();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Patients' })).not.toBeInTheDocument();
+  });
+
+  it('a failed first page says why in place of the empty state, until a retry brings the rows', async () => {
+    const app = await startPatientsApp({ rows: rows(2) });
+    app.server.failNext('getPatientsWithUserId');
+    await app.openPatientsTab();
+    const failure = screen.getByTestId('load-error');
+    expect(within(failure).getByText('Exception: Server unavailable')).toBeVisible();
+    expect(screen.queryByText("You don't have any patient, you can create new one")).toBeNull();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    await app.settle();
+    expect(shownNames()).toEqual(['First2', 'First1']);
   });
 
   it('keeps the rows of a failed page, shows why and ends the list', async () => {

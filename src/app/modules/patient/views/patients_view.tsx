@@ -1,19 +1,13 @@
 import Add from '@mui/icons-material/Add';
-import Sort from '@mui/icons-material/Sort';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { find, nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
-import { reportError } from '@/kit/scheduler';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
-import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
 import { PatientsController } from '../controllers/patients_controller';
 import { PatientsListWidget } from '../widgets/patients_list_widget';
 
@@ -24,24 +18,7 @@ export const PatientsView = observer(function PatientsView() {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <PullToRefresh client={find(LaravelApiClient)} onRefresh={() => controller.pullToRefresh()}>
-        <AppBar position="static" color="transparent" elevation={0}>
-          <Toolbar sx={{ gap: 1 }}>
-            <IconButton
-              edge="start"
-              aria-label={tr('Menu')}
-              onClick={() => {
-                openMainDrawer().catch(reportError);
-              }}
-              sx={{ color: theme.palette.app.hintColor }}
-            >
-              <Sort />
-            </IconButton>
-            <Box component="h1" sx={{ ...theme.typography.titleLarge, flex: 1, textAlign: 'center', m: 0 }}>
-              {tr('Patients')}
-            </Box>
-            <NotificationsButtonWidget />
-          </Toolbar>
-        </AppBar>
+        <TabAppBarWidget title={tr('Patients')} />
         <Box sx={{ padding: '10px 20px' }}>
           <Box component="h2" sx={{ ...theme.typography.headlineSmall, margin: '0 0 5px' }}>
             {tr('Patients')}

@@ -8,6 +8,7 @@ import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import type { Doctor } from '@/app/models/doctor';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { OldPriceWidget } from '@/app/modules/global_widgets/old_price_widget';
 import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
 import { PatientController } from '../controllers/patient_controller';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
@@ -43,7 +44,11 @@ const DoctorCard = observer(function DoctorCard({ doctor }: { doctor: Doctor }) 
         <CachedImageWidget url={doctor.firstImageUrl} width="100%" height={140} isLazy />
       </Box>
       <Box sx={{ padding: '10px 10px 12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box component="span" sx={{ ...theme.typography.bodyMedium, ...lineClamp(2), minWidth: 0 }}>
+        <Box
+          component="span"
+          dir="auto"
+          sx={{ ...theme.typography.bodyMedium, ...lineClamp(2), minWidth: 0 }}
+        >
           {doctor.name ?? ''}
         </Box>
         <Box sx={{ display: 'flex' }} aria-hidden>
@@ -54,9 +59,11 @@ const DoctorCard = observer(function DoctorCard({ doctor }: { doctor: Doctor }) 
             {tr('Start from')}
           </Box>
           {doctor.getOldPrice > 0 ? (
-            <Box component="s" sx={{ ...theme.typography.bodySmall }}>
-              {Ui.getPrice(doctor.getOldPrice, theme.typography.bodySmall)}
-            </Box>
+            <OldPriceWidget
+              price={doctor.getOldPrice}
+              style={theme.typography.bodySmall}
+              color={theme.palette.app.focusColor}
+            />
           ) : null}
           {Ui.getPrice(doctor.getPrice, priceStyle)}
         </Box>

@@ -1,20 +1,21 @@
 import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
 import HeightOutlined from '@mui/icons-material/HeightOutlined';
-import Male from '@mui/icons-material/Male';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Patient } from '@/app/models/patient';
+import { genderIcon } from './gender_icon';
+import { tr } from '@/kit/kit';
 
-/** The four body facts as shown: stored values and the units as they are, untranslated. */
+/** The four body facts as shown: the stored values, the gender and the units in the user's language. */
 export function patientFacts(patient: Patient): { icon: SvgIconComponent; text: string }[] {
   return [
     { icon: AccountBoxOutlined, text: patient.age ?? '' },
-    { icon: Male, text: patient.gender ?? '' },
-    { icon: MonitorWeightOutlined, text: `${patient.weight ?? ''} (KG)` },
-    { icon: HeightOutlined, text: `${patient.height ?? ''} (CM)` },
+    { icon: genderIcon(patient.gender), text: tr(patient.gender ?? '') },
+    { icon: MonitorWeightOutlined, text: `${patient.weight ?? ''} ${tr('(KG)')}` },
+    { icon: HeightOutlined, text: `${patient.height ?? ''} ${tr('(CM)')}` },
   ];
 }
 
@@ -28,6 +29,7 @@ export const PatientFactsWidget = observer(function PatientFactsWidget({ patient
           <Icon aria-hidden sx={{ fontSize: '18px', color: theme.palette.app.focusColor, flexShrink: 0 }} />
           <Box
             component="span"
+            dir="auto"
             sx={{
               ...theme.typography.bodyMedium,
               minWidth: 0,

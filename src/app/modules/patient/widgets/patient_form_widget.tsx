@@ -1,7 +1,6 @@
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
 import HeightOutlined from '@mui/icons-material/HeightOutlined';
-import Male from '@mui/icons-material/Male';
 import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOutlined';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutline';
@@ -26,6 +25,7 @@ import {
   namesRule,
   type PatientEditorController,
 } from '../controllers/patient_editor_controller';
+import { genderIcon } from './gender_icon';
 
 export interface PatientFormWidgetProps {
   controller: PatientEditorController;
@@ -151,7 +151,7 @@ const PatientFormFields = observer(function PatientFormFields({
       />
       <GenderFieldWidget
         labelText={tr('Gender')}
-        iconData={Male}
+        iconData={genderIcon(controller.gender.value)}
         items={controller.getSelectGenderItem()}
         value={startGender}
         onChanged={(value) => (controller.gender.value = value)}

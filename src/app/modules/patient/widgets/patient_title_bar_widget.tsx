@@ -29,10 +29,10 @@ export const PatientTitleBarWidget = observer(function PatientTitleBarWidget({
       }}
     >
       <Box component="h1" sx={{ ...theme.typography.displaySmall, margin: 0, display: 'flex', gap: '8px' }}>
-        <Box component="span" sx={twoLines}>
+        <Box component="span" dir="auto" sx={twoLines}>
           {patient.firstName ?? ''}
         </Box>
-        <Box component="span" sx={twoLines}>
+        <Box component="span" dir="auto" sx={twoLines}>
           {patient.lastName ?? ''}
         </Box>
       </Box>

@@ -54,14 +54,15 @@ export const PatientsListItemWidget = observer(function PatientsListItemWidget({
           height={90}
           radius={10}
           isLazy={isBelowFold}
+          placeholder="avatar"
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', gap: '6px', ...theme.typography.bodyLarge }}>
-          <Box component="span" sx={lineClamp(3)}>
+          <Box component="span" dir="auto" sx={lineClamp(3)}>
             {patient.firstName ?? ''}
           </Box>
-          <Box component="span" sx={lineClamp(3)}>
+          <Box component="span" dir="auto" sx={lineClamp(3)}>
             {patient.lastName ?? ''}
           </Box>
         </Box>

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import { PatientsController } from '../controllers/patients_controller';
 import { PatientsEmptyListWidget } from './patients_empty_list_widget';
@@ -12,10 +13,14 @@ import { PatientsListLoaderWidget } from './patients_list_loader_widget';
 /** Rows a phone shows before the first scroll; later thumbnails load as they come near. */
 const rowsAboveFold = 4;
 
-/** The tab's list: skeletons while page 1 loads, the empty state, or the rows and the loading row. */
+/** The tab's list: why page 1 failed, skeletons while it loads, the empty state, or the rows and the loading row. */
 export const PatientsListWidget = observer(function PatientsListWidget() {
   const controller = useController(PatientsController);
   const patients = controller.patients.value;
+  const failure = controller.list.failure.value;
+  if (patients.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshPatients()} />;
+  }
   if (controller.isPageInFlight && controller.page.value === 1) return <PatientsListLoaderWidget />;
   if (patients.length === 0) return <PatientsEmptyListWidget />;
   const isLoading = controller.isLoading.value;
@@ -33,16 +38,7 @@ export const PatientsListWidget = observer(function PatientsListWidget() {
         watch={patients.length}
         onReached={() => void controller.getPatients()}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '10px',
-            visibility: isLoading ? 'visible' : 'hidden',
-          }}
-        >
-          <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} />
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} size={20} height={40} />
       </ScrollEndWidget>
     </>
   );

@@ -6,6 +6,7 @@ import { FirebaseError } from '@/platform/firebase/firebase_error';
 import { Media } from '@/app/models/media';
 import { User } from '@/app/models/user';
 import { UserRepository } from '@/app/repositories/user_repository';
+import { AuthService } from '@/app/services/auth_service';
 import { smsCode, startAccounts, storedUser, type AccountsApp } from '@/test/accounts_harness';
 import { formSaving, fakeFirebaseAuth } from '@/test/accounts_harness';
 import { ProfileController } from './profile_controller';
@@ -59,6 +60,34 @@ describe('ProfileController.saveProfileForm', () => {
     expect(storedUser()).toMatchObject({ name: 'Maya C. Collins' });
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['with the token', false],
+    ['without a token', true],
+  ])(
+    'stores a saved user that equals the edited record, %s, and the next start restores it',
+    async (_case, dropsToken) => {
+      const app = await startAccounts(sandbox, { setting: { enable_otp: false } });
+      const controller = await onProfile(app);
+      const token = app.auth.apiToken;
+      // A reply that equals the record the form edited (another object with the same values).
+      vi.spyOn(UserRepository.prototype, 'update').mockImplementation((user) => {
+        const saved = Object.assign(new User(), user);
+        if (dropsToken) saved.apiToken = undefined;
+        return Promise.resolve(saved);
+      });
+      await controller.saveProfileForm(typeProfile(controller, { name: 'Maya C. Collins' }));
+
+      expect(errors).toEqual([]);
+      expect(storedUser()).toMatchObject({ name: 'Maya C. Collins', api_token: token });
+      expect(app.auth.apiToken).toBe(token);
+      expect(controller.user.peek()).toBe(app.auth.user.peek());
+      const restarted = await new AuthService().init();
+      expect(restarted.isAuth).toBe(true);
+      expect(restarted.user.peek().name).toBe('Maya C. Collins');
+      expect(restarted.apiToken).toBe(token);
+    },
+  );
 
   it.each<[string, string, string, string | undefined]>([
     ['the same new password twice', 'new-secret', 'new-secret', 'new-secret'],

@@ -112,8 +112,9 @@ export class ProfileController extends Controller {
   /** Sends the user; the reply becomes the page's user and the signed-in one. */
   private async update(): Promise<void> {
     const saved = await this.userRepository.update(this.user.peek());
-    this.user.value = saved;
-    find(AuthService).user.value = saved;
+    find(AuthService).setCurrentUser(saved);
+    // The page's record is the signed-in one: it follows even when the reply equals the edited record.
+    this.user.replace(saved);
     // The passwords went with the request: the fields do not keep them.
     this.oldPassword.value = '';
     this.newPassword.value = '';

@@ -47,6 +47,7 @@ export const ReviewCardWidget = observer(function ReviewCardWidget({
       <CachedImageWidget url={imageUrl} width="100%" height={160} alt="" isLazy={isLazy} />
       <Box
         component="h2"
+        dir="auto"
         sx={{
           ...theme.typography.headlineSmall,
           margin: '0 20px',

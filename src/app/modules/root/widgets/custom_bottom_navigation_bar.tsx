@@ -60,17 +60,14 @@ export function CustomBottomNavigationBar({
             aria-label={item.label}
             onClick={() => onChange(index)}
             sx={{
+              // The whole height of the bar takes the tap; the pill is drawn 40 high inside it.
               width: isSelected ? selectedWidth : 50,
-              height: 40,
-              my: '10px',
-              px: '10px',
-              borderRadius: '10px',
-              backgroundColor: isSelected ? alpha(itemColor, 0.2) : 'transparent',
-              transition: 'width 200ms, background-color 200ms',
+              height: 60,
+              transition: 'width 200ms',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              overflow: 'hidden',
+              '& .MuiTouchRipple-root': { top: '10px', bottom: '10px', borderRadius: '10px' },
             }}
           >
             <Box
@@ -81,6 +78,13 @@ export function CustomBottomNavigationBar({
                 justifyContent: 'space-around',
                 width: '100%',
                 minWidth: 0,
+                height: 40,
+                px: '10px',
+                boxSizing: 'border-box',
+                borderRadius: '10px',
+                overflow: 'hidden',
+                backgroundColor: isSelected ? alpha(itemColor, 0.2) : 'transparent',
+                transition: 'background-color 200ms',
               }}
             >
               <Box

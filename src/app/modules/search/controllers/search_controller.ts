@@ -5,7 +5,7 @@ import { DoctorRepository } from '@/app/repositories/doctor_repository';
 import { SpecialityRepository } from '@/app/repositories/speciality_repository';
 import { Controller } from '@/kit/controller';
 import { nav } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { TextEditingController } from '@/kit/text_editing_controller';
 
@@ -23,7 +23,8 @@ export class SearchController extends Controller {
   readonly hasSearched = new Rx(false);
   private readonly doctorRepository = new DoctorRepository();
   private readonly specialityRepository = new SpecialityRepository();
-  private readonly latestSearch = new Latest();
+  readonly specialityLoads = new ListLoad(showError);
+  readonly searches = new ListLoad(showError);
 
   override async onInit(): Promise<void> {
     await this.refreshSearch();
@@ -40,11 +41,10 @@ export class SearchController extends Controller {
   }
 
   async getSpecialities(): Promise<void> {
-    try {
-      this.specialities.assignAll(await this.specialityRepository.getAllParents());
-    } catch (error) {
-      showError(error);
-    }
+    await this.specialityLoads.run(
+      () => this.specialityRepository.getAllParents(),
+      (specialities) => this.specialities.assignAll(specialities),
+    );
   }
 
   /**
@@ -56,15 +56,12 @@ export class SearchController extends Controller {
       ? [...this.selectedSpecialities.peek()]
       : this.specialities.peek().map((speciality) => speciality.id);
     this.isSearching.value = true;
-    let isNewest = true;
-    try {
-      isNewest = await this.latestSearch.run(
-        () => this.doctorRepository.search(keywords, ids),
-        (doctors) => this.doctors.assignAll(doctors),
-      );
-    } catch (error) {
-      showError(error);
-    }
+    const isApplied = await this.searches.run(
+      () => this.doctorRepository.search(keywords, ids),
+      (doctors) => this.doctors.assignAll(doctors),
+    );
+    // Only the newest search ends the searching: with its reply or with its failure.
+    const isNewest = isApplied || this.searches.failure.peek() !== null;
     if (!isNewest) return;
     this.isSearching.value = false;
     this.hasSearched.value = true;

@@ -1,12 +1,14 @@
-import { act, render, screen } from '@/test/render';
+import { act, render, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { find, nav, put } from '@/kit/kit';
+import { AppException } from '@/app/exceptions/app_exception';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { Doctor } from '@/app/models/doctor';
 import { Setting } from '@/app/models/setting';
 import { User } from '@/app/models/user';
+import { DoctorRepository } from '@/app/repositories/doctor_repository';
 import { Theme1AppPages } from '@/app/routes/theme1_app_pages';
 import { AuthService } from '@/app/services/auth_service';
 import { SettingsService } from '@/app/services/settings_service';
@@ -89,6 +91,23 @@ describe('SearchView', () => {
   ])('shows %s', async (_case, prepare, check) => {
     await openSearch(prepare);
     check();
+  });
+
+  it('a search that failed says why instead of "nothing found", and a retry searches the typed words again', async () => {
+    const search = vi
+      .spyOn(DoctorRepository.prototype, 'search')
+      .mockRejectedValueOnce(new AppException('No internet connection'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const controller = await openSearch();
+    await userEvent.type(field(), 'whitman{Enter}');
+    const failure = await screen.findByTestId('load-error');
+    expect(failure).toHaveTextContent('Exception: No internet connection');
+    expect(screen.queryByText("You don't have any doctor inside this filter")).toBeNull();
+    search.mockResolvedValueOnce([Doctor.fromJson({ id: '1', name: 'Dr. Sarah Whitman' })]);
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: /Dr\. Sarah Whitman/ })).toBeVisible();
+    expect(search).toHaveBeenLastCalledWith('whitman', []);
+    expect(controller.searches.failure.peek()).toBeNull();
   });
 
   it('a result opens the doctor page with the speciality list prefix', async () => {

@@ -10,6 +10,7 @@ import { useRef, type SyntheticEvent } from 'react';
 import { heroAttributes } from '@/app/modules/global_widgets/hero_transition';
 import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
 import { openFilterBottomSheet } from '@/app/modules/global_widgets/open_filter_bottom_sheet';
+import { filledTapTarget } from '@/common/tap_target';
 import { kit, nav, tr } from '@/kit/kit';
 import { useController, useRoute } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
@@ -44,7 +45,8 @@ const SearchFieldBar = observer(function SearchFieldBar({
           display: 'flex',
           alignItems: 'center',
           gap: '8px',
-          paddingBlock: '6px',
+          // The chip's 44 px target holds its drawn 41: together as high as 6 px around the 41.
+          paddingBlock: '4.5px',
           paddingInlineStart: '12px',
           paddingInlineEnd: '6px',
           backgroundColor: app.primaryColor,
@@ -76,6 +78,7 @@ const SearchFieldBar = observer(function SearchFieldBar({
           }}
           sx={{
             padding: '10px',
+            ...filledTapTarget(41),
             borderRadius: '8px',
             backgroundColor: alpha(app.focusColor, 0.1),
             gap: '4px',

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
 import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
 import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
 import { WindowedListWidget } from '@/app/modules/global_widgets/windowed_list_widget';
+import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { SearchController } from '../controllers/search_controller';
 
@@ -31,6 +33,11 @@ export const SearchServicesListWidget = observer(function SearchServicesListWidg
       />
     );
   }
-  if (isSearching || !controller.hasSearched.value) return <ServicesListLoaderWidget />;
+  const failure = controller.searches.failure.value;
+  if (failure && !isSearching) {
+    const retry = () => void controller.searchDoctors({ keywords: controller.textEditingController.text });
+    return <LoadErrorWidget failure={failure} onRetry={retry} />;
+  }
+  if (isSearching || !controller.hasSearched.value) return <ServicesListLoaderWidget label={tr('Doctors')} />;
   return <DoctorsEmptyListWidget />;
 });

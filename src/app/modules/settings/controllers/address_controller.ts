@@ -1,6 +1,7 @@
 import { showError } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
+import { ListLoad } from '@/kit/list_load';
 import { RxList } from '@/kit/rx';
 import { Ui } from '@/app/common/ui';
 import { Address } from '@/app/models/address';
@@ -11,6 +12,7 @@ import { SettingsService } from '@/app/services/settings_service';
 /** The signed-in user's saved addresses, and the choice of one as the current address. */
 export class AddressController extends Controller {
   readonly addresses = new RxList<Address>();
+  readonly loads = new ListLoad(showError);
   private readonly settingRepository = new SettingRepository();
 
   override async onInit(): Promise<void> {
@@ -28,13 +30,10 @@ export class AddressController extends Controller {
   /** True once the list holds the server's addresses; false when signed out or when the load failed. */
   async getAddresses(): Promise<boolean> {
     if (!find(AuthService).isAuth) return false;
-    try {
-      this.addresses.assignAll(await this.settingRepository.getAddresses());
-      return true;
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+    return this.loads.run(
+      () => this.settingRepository.getAddresses(),
+      (addresses) => this.addresses.assignAll(addresses),
+    );
   }
 
   /** Makes `address` the current address. */

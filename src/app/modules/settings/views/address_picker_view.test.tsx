@@ -97,7 +97,7 @@ describe('the address picker', () => {
     app.signIn();
     app.settings.address.value = savedAddresses()[0]!;
     await openPicker();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     await waitForLookup();
     expect(places.lookedUp).toEqual([{ lat: 40.69, lng: -73.99 }]);
     expect(screen.getByLabelText('Full Address')).toHaveValue('350 Fifth Avenue, Midtown, New York');

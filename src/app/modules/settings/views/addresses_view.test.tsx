@@ -1,4 +1,4 @@
-import { act, screen } from '@/test/render';
+import { act, screen, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kit } from '@/kit/kit';
@@ -46,6 +46,20 @@ describe('the addresses page', () => {
     expect(screen.queryByRole('radiogroup')).not.toBeInTheDocument();
   });
 
+  it('addresses that failed to come say why, not a loader, until a retry', async () => {
+    const app = await startSettingsApp();
+    app.signIn();
+    app.getAddresses.mockRejectedValueOnce(new AppException('No internet connection'));
+    await app.open('/settings/addresses');
+    const failure = await screen.findByTestId('load-error');
+    expect(failure).toHaveTextContent('Exception: No internet connection');
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
+    app.getAddresses.mockResolvedValueOnce(savedAddresses());
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('radio', { name: /^Home/ })).toBeInTheDocument();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
   it('shows skeleton rows while the addresses are on their way', async () => {
     vi.spyOn(LaravelApiClient.prototype, 'isLoading').mockImplementation(
       ({ task } = {}) => task === 'getAddresses',
@@ -54,7 +68,7 @@ describe('the addresses page', () => {
     app.signIn();
     app.getAddresses.mockReturnValue(new Promise(() => undefined));
     await app.open('/settings/addresses');
-    expect(screen.getByRole('progressbar', { name: 'My Addresses' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'My Addresses' })).toBeInTheDocument();
   });
 
   it('reloads past the response cache on a pull and confirms it', async () => {

@@ -4,6 +4,7 @@ import { useController } from '@/kit/react';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { SettingsService } from '@/app/services/settings_service';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { AddressController } from '../controllers/address_controller';
 import { AddressesLoaderWidget } from '../widgets/addresses_loader_widget';
@@ -14,6 +15,10 @@ import { SettingsRadioRowWidget } from '../widgets/settings_radio_row_widget';
 const AddressList = observer(function AddressList({ controller }: { controller: AddressController }) {
   const addresses = controller.addresses.value;
   const current = find(SettingsService).address.value;
+  const failure = controller.loads.failure.value;
+  if (addresses.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshAddresses()} />;
+  }
   if (addresses.length === 0) {
     // Skeleton rows while the list is on its way; the loader also stands for a list that stays empty.
     return find(LaravelApiClient).isLoading({ task: 'getAddresses' }) ? (

@@ -134,7 +134,7 @@ describe('the language page', () => {
     );
     const app = await startSettingsApp();
     await app.open('/settings/language');
-    const skeleton = screen.getByRole('progressbar', { name: 'Languages' });
+    const skeleton = screen.getByRole('status', { name: 'Languages' });
     expect(skeleton.children).toHaveLength(5);
     expect(screen.queryByRole('radio')).not.toBeInTheDocument();
   });

@@ -2,7 +2,6 @@ import { useTheme } from '@mui/material/styles';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -11,6 +10,7 @@ import type { Place } from '@/platform/maps/place_search';
 import type { PlacePickerState } from '@/platform/maps/place_picker';
 import { Address } from '@/app/models/address';
 import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
+import { LoadingRingWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
 
 export const addressPanelHeight = 300;
@@ -53,11 +53,7 @@ export const AddressPickerPanelWidget = observer(function AddressPickerPanelWidg
 
   let content = null;
   if (state.isSearching) {
-    content = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress color="secondary" aria-label={tr('Loading')} />
-      </Box>
-    );
+    content = <LoadingRingWidget sx={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} />;
   } else if (place && !state.isSearchBarFocused) {
     content = (
       <Box key={`${place.location.lat},${place.location.lng},${place.formattedAddress}`}>

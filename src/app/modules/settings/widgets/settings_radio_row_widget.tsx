@@ -45,8 +45,15 @@ export const SettingsRadioRowWidget = observer(function SettingsRadioRowWidget({
         slotProps={{ input: { 'aria-labelledby': labelId } }}
       />
       <Box id={labelId} sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...theme.typography.bodyMedium }}>{label}</Box>
-        {detail === undefined ? null : <Box sx={{ ...theme.typography.bodySmall, mt: '2px' }}>{detail}</Box>}
+        {/* Addresses and language names come from the server: each reads in its own direction. */}
+        <Box dir="auto" sx={{ ...theme.typography.bodyMedium }}>
+          {label}
+        </Box>
+        {detail === undefined ? null : (
+          <Box dir="auto" sx={{ ...theme.typography.bodySmall, mt: '2px' }}>
+            {detail}
+          </Box>
+        )}
       </Box>
     </Box>
   );

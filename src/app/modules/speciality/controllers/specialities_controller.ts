@@ -4,7 +4,7 @@ import type { Speciality } from '@/app/models/speciality';
 import { SpecialityRepository } from '@/app/repositories/speciality_repository';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 
 /** How the specialities page lays its cards out. */
@@ -17,7 +17,7 @@ export class SpecialitiesController extends Controller {
   readonly hasSpecialities = new Rx(false);
   readonly layout = new Rx<SpecialitiesLayout>('LIST');
   private readonly specialityRepository = new SpecialityRepository();
-  private readonly loads = new Latest();
+  readonly loads = new ListLoad(showError);
 
   override async onInit(): Promise<void> {
     await this.refreshSpecialities();
@@ -36,18 +36,13 @@ export class SpecialitiesController extends Controller {
   }
 
   /** The list keeps what it had when the request fails; of two requests the later one's reply stands. */
-  async getSpecialities(): Promise<boolean> {
-    try {
-      return await this.loads.run(
-        () => this.specialityRepository.getAllWithSubSpecialities(),
-        (specialities) => {
-          this.specialities.assignAll(specialities);
-          this.hasSpecialities.value = true;
-        },
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getSpecialities(): Promise<boolean> {
+    return this.loads.run(
+      () => this.specialityRepository.getAllWithSubSpecialities(),
+      (specialities) => {
+        this.specialities.assignAll(specialities);
+        this.hasSpecialities.value = true;
+      },
+    );
   }
 }

@@ -82,18 +82,27 @@ describe('the specialities page', () => {
     expect(await within(page).findByRole('status')).toHaveTextContent('There are no specialities yet');
   });
 
-  it('keeps its loader and says why when the request failed', async () => {
+  it('a failed first load says why in place, runs no loader, and a retry brings the list', async () => {
     await startApp();
-    vi.spyOn(repository, 'getAllWithSubSpecialities').mockRejectedValue(
-      new AppException('Server unavailable'),
-    );
+    const load = vi
+      .spyOn(repository, 'getAllWithSubSpecialities')
+      .mockRejectedValueOnce(new AppException('No internet connection'));
     await act(async () => {
       void nav.toNamed('/specialities');
       await nav.idle();
     });
     const page = document.querySelector<HTMLElement>('[data-route="/specialities"]')!;
-    expect(await screen.findByText(/Server unavailable/)).toBeVisible();
-    expect(within(page).getByRole('progressbar')).toBeVisible();
+    // The snack bar says it, and so does the page where the list would be.
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(within(page).getByText('Exception: No internet connection')).toBeVisible();
+    expect(screen.getAllByText('Exception: No internet connection')).toHaveLength(2);
+    expect(within(page).queryByRole('status', { name: 'Loading' })).toBeNull();
     expect(within(page).queryByText('There are no specialities yet')).not.toBeInTheDocument();
+
+    load.mockResolvedValueOnce(served());
+    await userEvent.click(within(page).getByRole('button', { name: 'Retry' }));
+    expect(await within(page).findByRole('button', { name: 'Family Medicine' })).toBeVisible();
+    expect(within(page).queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { HomeSearchBarWidget } from '@/app/modules/global_widgets/home_search_bar_widget';
 import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { MasonryGridWidget } from '@/app/modules/global_widgets/masonry_grid_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
@@ -55,6 +56,10 @@ const SpecialitiesBlock = observer(function SpecialitiesBlock({
 }) {
   const isWide = useMediaQuery('(orientation: landscape)');
   const specialities = controller.specialities.value;
+  const failure = controller.loads.failure.value;
+  if (specialities.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshSpecialities()} />;
+  }
   if (specialities.length === 0) {
     return controller.hasSpecialities.value ? (
       <Box role="status" sx={{ padding: '40px 20px', textAlign: 'center' }}>

@@ -8,6 +8,7 @@ import type { Speciality } from '@/app/models/speciality';
 import { blend, readableColor } from '@/common/readable_color';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
 import { SpecialityImageWidget } from '@/app/modules/global_widgets/speciality_image_widget';
+import { filledTapTarget } from '@/common/tap_target';
 import { openSpeciality } from './open_speciality';
 
 /** A speciality as a grid card: its picture on a shade of its colour, its name, then its sub-specialities. */
@@ -51,6 +52,7 @@ export const SpecialityGridItemWidget = observer(function SpecialityGridItemWidg
         </Box>
         <Box
           component="span"
+          dir="auto"
           sx={{ ...theme.typography.titleSmall, padding: '10px', textAlign: 'center', ...lineClamp(3) }}
         >
           {speciality.name ?? ''}
@@ -64,7 +66,8 @@ export const SpecialityGridItemWidget = observer(function SpecialityGridItemWidg
             sx={{
               display: 'flex',
               flexWrap: 'wrap',
-              gap: '5px',
+              // The chips' transparent target edges space their rows.
+              gap: '0 5px',
               listStyle: 'none',
               margin: 0,
               padding: '10px',
@@ -73,6 +76,7 @@ export const SpecialityGridItemWidget = observer(function SpecialityGridItemWidg
             {subSpecialities.map((sub, index) => (
               <Box component="li" key={`${sub.id}-${index}`}>
                 <ButtonBase
+                  dir="auto"
                   onClick={(event) => {
                     event.stopPropagation();
                     openSpeciality(sub);
@@ -81,6 +85,7 @@ export const SpecialityGridItemWidget = observer(function SpecialityGridItemWidg
                     ...theme.typography.bodySmall,
                     fontSize: '11px',
                     padding: '5px 8px',
+                    ...filledTapTarget(23),
                     borderRadius: '8px',
                     backgroundColor: alpha(app.focusColor, 0.1),
                   }}

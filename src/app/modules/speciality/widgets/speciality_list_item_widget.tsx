@@ -10,6 +10,7 @@ import { blend, readableColor } from '@/common/readable_color';
 import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
 import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
 import { SpecialityImageWidget } from '@/app/modules/global_widgets/speciality_image_widget';
+import { tapTargetSize } from '@/common/tap_target';
 import { kit, tr } from '@/kit/kit';
 import { openSpeciality } from './open_speciality';
 
@@ -92,13 +93,14 @@ export const SpecialityListItemWidget = observer(function SpecialityListItemWidg
                 onClick={() => openSpeciality(sub)}
                 sx={{
                   width: '100%',
+                  minHeight: `${String(tapTargetSize)}px`,
                   justifyContent: 'flex-start',
                   padding: '10px 20px',
                   textAlign: 'start',
                   ...theme.typography.bodyMedium,
                 }}
               >
-                {sub.name ?? ''}
+                <bdi>{sub.name ?? ''}</bdi>
               </ButtonBase>
             </Box>
           ))}

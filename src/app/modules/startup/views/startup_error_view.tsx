@@ -58,7 +58,7 @@ export function StartupErrorView({ message, onRetry }: StartupErrorViewProps) {
         disabled={isRetrying}
         sx={{
           minWidth: '64px',
-          minHeight: '36px',
+          minHeight: '44px',
           padding: '6px 16px',
           borderRadius: '4px',
           fontSize: '0.875rem',

@@ -1,6 +1,6 @@
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
@@ -19,8 +19,8 @@ export class WalletsController extends Controller {
   readonly walletsState = new Rx<ListState>('loading');
   readonly transactionsState = new Rx<ListState>('loading');
   private readonly paymentRepository = new PaymentRepository();
-  private readonly walletsLoad = new Latest();
-  private readonly transactionsLoad = new Latest();
+  readonly walletsLoad = new ListLoad(showError);
+  readonly transactionsLoad = new ListLoad(showError);
 
   override async onInit(): Promise<void> {
     await this.refreshWallets();
@@ -44,19 +44,17 @@ export class WalletsController extends Controller {
   /** True when the server's list replaced the shown one; a failure keeps it. */
   async getWallets(): Promise<boolean> {
     if (this.walletsState.peek() === 'failed') this.walletsState.value = 'loading';
-    try {
-      return await this.walletsLoad.run(
-        () => this.paymentRepository.getWallets(),
-        (wallets) => {
-          this.wallets.assignAll(wallets);
-          this.walletsState.value = 'loaded';
-        },
-      );
-    } catch (error) {
-      if (this.walletsState.peek() === 'loading') this.walletsState.value = 'failed';
-      showError(error);
-      return false;
+    const isLoaded = await this.walletsLoad.run(
+      () => this.paymentRepository.getWallets(),
+      (wallets) => {
+        this.wallets.assignAll(wallets);
+        this.walletsState.value = 'loaded';
+      },
+    );
+    if (this.walletsLoad.failure.peek() && this.walletsState.peek() === 'loading') {
+      this.walletsState.value = 'failed';
     }
+    return isLoaded;
   }
 
   /**
@@ -85,19 +83,17 @@ export class WalletsController extends Controller {
       return true;
     }
     if (this.transactions.peek().length === 0) this.transactionsState.value = 'loading';
-    try {
-      return await this.transactionsLoad.run(
-        () => this.paymentRepository.getWalletTransactions(wallet),
-        (transactions) => {
-          this.transactions.assignAll(transactions);
-          this.transactionsState.value = 'loaded';
-        },
-      );
-    } catch (error) {
-      if (this.transactions.peek().length === 0) this.transactionsState.value = 'failed';
-      showError(error);
-      return false;
+    const isLoaded = await this.transactionsLoad.run(
+      () => this.paymentRepository.getWalletTransactions(wallet),
+      (transactions) => {
+        this.transactions.assignAll(transactions);
+        this.transactionsState.value = 'loaded';
+      },
+    );
+    if (this.transactionsLoad.failure.peek() && this.transactions.peek().length === 0) {
+      this.transactionsState.value = 'failed';
     }
+    return isLoaded;
   }
 
   /** Shows the tapped wallet's transactions: the list empties until they come. */

@@ -107,7 +107,7 @@ describe('the wallets screen', () => {
     vi.mocked(repository.getWalletTransactions).mockImplementation(replies.load);
 
     await userEvent.click(cards()[1]!);
-    expect(screen.getByRole('progressbar', { name: 'Wallet Transactions' })).toBeVisible();
+    expect(screen.getByRole('status', { name: 'Wallet Transactions' })).toBeVisible();
     await userEvent.click(cards()[2]!);
     expect(cards().map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true']);
     await act(async () => {
@@ -192,14 +192,23 @@ describe('the wallets screen', () => {
     expect(vi.mocked(repository.getWalletTransactions).mock.lastCall?.[0].id).toBe(family().id);
   });
 
-  it('a first load that fails shows why, and the strip and the list wait without pretending to be empty', async () => {
+  it('a first load that fails says why in the strip, without pretending to be empty, until a retry', async () => {
     const app = await startSettingsApp();
-    vi.spyOn(repository, 'getWallets').mockRejectedValue(new AppException('Offline'));
+    const getWallets = vi.spyOn(repository, 'getWallets').mockRejectedValue(new AppException('Offline'));
     app.signIn();
     await app.open('/wallets');
-    expect(await screen.findByText('Exception: Offline')).toBeVisible();
-    expect(screen.getAllByTestId('circular-loading')).toHaveLength(2);
+    const page = within(document.querySelector<HTMLElement>('[data-route="/wallets"]')!);
+    expect(await page.findByText('The wallets could not be loaded')).toBeVisible();
+    expect(page.getByText('Exception: Offline')).toBeVisible();
+    // One failure, one retry: the transactions wait on the wallets without a second one.
+    expect(page.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
     expect(screen.queryByText('You have no wallet yet')).not.toBeInTheDocument();
     expect(repository.getWalletTransactions).not.toHaveBeenCalled();
+
+    getWallets.mockResolvedValue([]);
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    expect(await page.findByText('You have no wallet yet')).toBeVisible();
+    expect(page.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

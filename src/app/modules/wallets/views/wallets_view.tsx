@@ -10,7 +10,7 @@ import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import type { Wallet } from '@/app/models/wallet';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { WalletsController } from '../controllers/wallets_controller';
@@ -39,13 +39,17 @@ const WalletStrip = observer(function WalletStrip({ controller }: { controller: 
         return <WalletsLoadingListWidget />;
       case 'loaded':
         return <AddWalletCardWidget onTap={() => openForm()} />;
-      case 'failed':
-        return (
-          <CircularLoadingWidget
-            height={stripHeight}
-            onCompleteText={tr('The wallets could not be loaded')}
+      case 'failed': {
+        const failure = controller.walletsLoad.failure.value;
+        return failure ? (
+          <LoadErrorWidget
+            failure={failure}
+            title={tr('The wallets could not be loaded')}
+            onRetry={() => void controller.refreshWallets()}
+            placement={{ height: '100%', padding: '0 20px' }}
           />
-        );
+        ) : null;
+      }
     }
   }
   return (
@@ -108,10 +112,17 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
           {controller.selectedWallet.value.hasData ? tr('No transactions yet') : tr('You have no wallet yet')}
         </Box>
       );
-    case 'failed':
-      return (
-        <CircularLoadingWidget height={300} onCompleteText={tr('The transactions could not be loaded')} />
-      );
+    case 'failed': {
+      // Wallets that could not be loaded say so in the strip above; only a failure of their own shows here.
+      const failure = controller.transactionsLoad.failure.value;
+      return failure ? (
+        <LoadErrorWidget
+          failure={failure}
+          title={tr('The transactions could not be loaded')}
+          onRetry={() => void controller.getWalletTransactions()}
+        />
+      ) : null;
+    }
   }
 });
 

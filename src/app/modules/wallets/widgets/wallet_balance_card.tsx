@@ -69,6 +69,7 @@ export const WalletBalanceCard = observer(function WalletBalanceCard({
         <Box sx={{ maxWidth: '100%' }}>{Ui.getPrice(wallet.balance ?? 0, balanceStyle)}</Box>
         <Box
           component="span"
+          dir="auto"
           sx={{
             ...(theme.typography.bodyMedium as SystemStyleObject<Theme>),
             ...twoLines,

@@ -49,6 +49,7 @@ export const WalletTransactionItem = observer(function WalletTransactionItem({
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box
             component="span"
+            dir="auto"
             sx={{
               ...(theme.typography.bodyMedium as SystemStyleObject<Theme>),
               ...lineClamp(3),
@@ -56,7 +57,7 @@ export const WalletTransactionItem = observer(function WalletTransactionItem({
           >
             {transaction.user.name ?? ''}
           </Box>
-          <Box component="span" sx={theme.typography.bodySmall as SystemStyleObject<Theme>}>
+          <Box component="span" dir="auto" sx={theme.typography.bodySmall as SystemStyleObject<Theme>}>
             {transaction.description}
           </Box>
         </Box>

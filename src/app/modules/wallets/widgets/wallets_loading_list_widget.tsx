@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
+import { LoadingStatus } from '@/kit/loading_status';
 import { Shimmer } from '@/app/modules/global_widgets/shimmer';
 import { walletCardHeight, walletCardMargin, walletCardWidth } from './wallet_card_frame_widget';
 
 /** Two shimmering cards in the strip while the wallets are on their way. */
 export const WalletsLoadingListWidget = observer(function WalletsLoadingListWidget() {
   return (
-    <Box role="progressbar" aria-label={tr('Wallets')} sx={{ display: 'flex', overflow: 'hidden' }}>
+    <LoadingStatus label={tr('Wallets')} sx={{ display: 'flex', overflow: 'hidden' }}>
       {[0, 1].map((index) => (
         <Shimmer
           key={index}
@@ -17,6 +17,6 @@ export const WalletsLoadingListWidget = observer(function WalletsLoadingListWidg
           placement={{ margin: walletCardMargin }}
         />
       ))}
-    </Box>
+    </LoadingStatus>
   );
 });

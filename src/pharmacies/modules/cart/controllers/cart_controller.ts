@@ -3,7 +3,7 @@ import { Ui } from '@/app/common/ui';
 import { AuthService } from '@/app/services/auth_service';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { Cart } from '@/pharmacies/models/cart';
 import type { Medicine } from '@/pharmacies/models/medicine';
@@ -40,7 +40,7 @@ function signedInUserId(): string | null {
 export class CartController extends Controller {
   readonly carts = new RxList<Cart>();
   private readonly cartRepository = new CartRepository();
-  private readonly loads = new Latest();
+  readonly loads = new ListLoad(showError);
   /** The user whose lines `carts` holds; null before the first load and for a guest. */
   private loadedFor: string | null = null;
   private stopFollowingUser: (() => void) | null = null;
@@ -80,18 +80,13 @@ export class CartController extends Controller {
       this.forgetLines();
       return false;
     }
-    try {
-      return await this.loads.run(
-        () => this.cartRepository.getCart(),
-        (lines) => {
-          this.carts.assignAll(lines);
-          this.loadedFor = userId;
-        },
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+    return this.loads.run(
+      () => this.cartRepository.getCart(),
+      (lines) => {
+        this.carts.assignAll(lines);
+        this.loadedFor = userId;
+      },
+    );
   }
 
   /**

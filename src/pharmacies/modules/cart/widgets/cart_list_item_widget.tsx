@@ -60,11 +60,12 @@ export const CartListItemWidget = observer(function CartListItemWidget({
           isLazy={isBelowFold}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <Box component="h2" sx={{ ...theme.typography.bodyLarge, margin: 0, ...lineClamp(2) }}>
+          <Box component="h2" dir="auto" sx={{ ...theme.typography.bodyLarge, margin: 0, ...lineClamp(2) }}>
             {name}
           </Box>
           {options === '' ? null : (
             <Box
+              dir="auto"
               sx={{
                 ...theme.typography.bodySmall,
                 overflow: 'hidden',

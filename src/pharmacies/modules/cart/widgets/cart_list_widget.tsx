@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { find, tr } from '@/kit/kit';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
 import type { CartController } from '../controllers/cart_controller';
@@ -10,13 +11,17 @@ import { CartListLoaderWidget } from './cart_list_loader_widget';
 /** Lines a phone shows before the first scroll; later pictures load as they come near. */
 const linesAboveFold = 5;
 
-/** The cart's lines: skeletons while they load, the empty state, or one row per line. */
+/** The cart's lines: why they did not come, skeletons while they load, the empty state, or one row each. */
 export const CartListWidget = observer(function CartListWidget({
   controller,
 }: {
   controller: CartController;
 }) {
   const lines = controller.carts.value;
+  const failure = controller.loads.failure.value;
+  if (lines.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.refreshCart()} />;
+  }
   if (find(PharmaciesLaravelApiClient).isLoading({ task: 'getCart' })) return <CartListLoaderWidget />;
   if (lines.length === 0) return <CartEmptyListWidget />;
   return (

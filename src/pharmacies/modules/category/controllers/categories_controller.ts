@@ -2,7 +2,7 @@ import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import type { Category } from '@/pharmacies/models/category';
 import { CategoryRepository } from '@/pharmacies/repositories/category_repository';
@@ -15,7 +15,7 @@ export class CategoriesController extends Controller {
   private readonly categoryRepository = new CategoryRepository();
   readonly categories = new RxList<Category>([], Object.is);
   readonly layout = new Rx<CategoriesLayout>('LIST');
-  private readonly loads = new Latest();
+  readonly loads = new ListLoad(showError);
 
   override async onInit(): Promise<void> {
     await this.refreshCategories();
@@ -28,15 +28,10 @@ export class CategoriesController extends Controller {
   }
 
   /** Replaces the list by the server's; a failure keeps it. The newest request wins. */
-  async getCategories(): Promise<boolean> {
-    try {
-      return await this.loads.run(
-        () => this.categoryRepository.getAllWithSubCategories(),
-        (categories) => this.categories.assignAll(categories),
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getCategories(): Promise<boolean> {
+    return this.loads.run(
+      () => this.categoryRepository.getAllWithSubCategories(),
+      (categories) => this.categories.assignAll(categories),
+    );
   }
 }

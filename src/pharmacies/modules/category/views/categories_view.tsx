@@ -14,6 +14,8 @@ export const CategoriesView = observer(function CategoriesView() {
       heading="Categories of Medicines"
       emptyText="No category to show"
       groups={controller.categories}
+      failure={controller.loads.failure}
+      onRetry={() => void controller.refreshCategories()}
       layout={controller.layout}
       listItem={(record, expanded) => <CategoryListItemWidget category={record} expanded={expanded} />}
       gridItem={(record) => <CategoryGridItemWidget category={record} />}

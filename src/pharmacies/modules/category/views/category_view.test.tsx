@@ -69,7 +69,7 @@ describe('a category’s medicines', () => {
     app.catalogue.categoryMedicines.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await app.open('/category', category('3'));
     const page = within(topScreen());
-    expect(page.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(page.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => {
       answer([]);
       await Promise.resolve();

@@ -2,7 +2,7 @@ import { showError } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
-import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import type { Form } from '@/pharmacies/models/form';
 import { FormRepository } from '@/pharmacies/repositories/form_repository';
@@ -15,7 +15,7 @@ export class FormsController extends Controller {
   private readonly formRepository = new FormRepository();
   readonly forms = new RxList<Form>([], Object.is);
   readonly layout = new Rx<FormsLayout>('LIST');
-  private readonly loads = new Latest();
+  readonly loads = new ListLoad(showError);
 
   override async onInit(): Promise<void> {
     await this.refreshForms();
@@ -28,15 +28,10 @@ export class FormsController extends Controller {
   }
 
   /** Replaces the list by the server's; a failure keeps it. The newest request wins. */
-  async getForms(): Promise<boolean> {
-    try {
-      return await this.loads.run(
-        () => this.formRepository.getAll(),
-        (forms) => this.forms.assignAll(forms),
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getForms(): Promise<boolean> {
+    return this.loads.run(
+      () => this.formRepository.getAll(),
+      (forms) => this.forms.assignAll(forms),
+    );
   }
 }

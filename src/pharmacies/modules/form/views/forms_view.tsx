@@ -14,6 +14,8 @@ export const FormsView = observer(function FormsView() {
       heading="Forms of Medicines"
       emptyText="No form to show"
       groups={controller.forms}
+      failure={controller.loads.failure}
+      onRetry={() => void controller.refreshForms()}
       layout={controller.layout}
       listItem={(record, expanded) => <FormListItemWidget form={record} expanded={expanded} />}
       gridItem={(record) => <FormGridItemWidget form={record} />}

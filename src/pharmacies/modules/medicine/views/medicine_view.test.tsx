@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, nav } from '@/kit/kit';
+import { find, kit, nav } from '@/kit/kit';
+import { Locale } from '@/kit/translations';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Medicine } from '@/pharmacies/models/medicine';
 import {
@@ -36,6 +37,21 @@ describe('the medicine page', () => {
     expect(page.getByRole('checkbox', { name: /Box of 40/ })).toBeVisible();
     expect(page.queryByRole('checkbox', { name: /Box of 24/ })).not.toBeInTheDocument();
     expect(within(page.getByRole('group', { name: 'Flavour' })).queryAllByRole('checkbox')).toHaveLength(0);
+  });
+
+  it('labels its details in the user’s language', async () => {
+    const app = await startPharmacyApp();
+    const details = { generic_name: 'Paracetamol', manufacturer: 'Medilab' };
+    app.catalogue.getMedicine.mockResolvedValue(medicine('1', details));
+    kit.translations.addTable('ar', {
+      'Generic name: ': 'الاسم العلمي: ',
+      'Manufacturer: ': 'الشركة المصنّعة: ',
+    });
+    kit.translations.updateLocale(new Locale('ar'));
+    await app.open('/medicine', { medicine: medicine('1', details), heroTag: 'medicine_list_item' });
+    const page = within(topScreen());
+    expect(page.getByText('الاسم العلمي: Paracetamol')).toBeVisible();
+    expect(page.getByText('الشركة المصنّعة: Medilab')).toBeVisible();
   });
 
   it('keeps one choice in a single-choice group, a tap on it unchecks it; many in a multiple one', async () => {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { SectionCardLinkWidget } from '@/app/modules/global_widgets/section_card_widget';
 import { find, nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
@@ -49,7 +49,6 @@ const Options = observer(function Options({ controller }: { controller: Medicine
 });
 
 function PharmacyCard({ medicine }: { medicine: Medicine }) {
-  const theme = useTheme();
   const pharmacy = medicine.pharmacy;
   if (!pharmacy?.hasData)
     return <MedicineTilWidget title="Pharmacy" content={<Box sx={{ height: '60px' }} />} />;
@@ -60,18 +59,7 @@ function PharmacyCard({ medicine }: { medicine: Medicine }) {
     <MedicineTilWidget
       title="Pharmacy"
       onTap={open}
-      actions={
-        <ButtonBase
-          sx={{
-            ...theme.typography.bodyMedium,
-            color: theme.palette.app.hintColor,
-            padding: '4px',
-            borderRadius: '4px',
-          }}
-        >
-          {tr('View More')}
-        </ButtonBase>
-      }
+      actions={<SectionCardLinkWidget text={tr('View More')} onClick={open} />}
       content={<PharmacyItemWidget pharmacy={pharmacy} />}
     />
   );
@@ -87,8 +75,8 @@ function MedicineDetails({ medicine }: { medicine: Medicine }) {
       content={
         hasDetails ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <Box component="p" sx={line}>{`Generic name: ${medicine.genericName ?? ''}`}</Box>
-            <Box component="p" sx={line}>{`Manufacturer: ${medicine.manufacturer ?? ''}`}</Box>
+            <Box component="p" sx={line}>{`${tr('Generic name: ')}${medicine.genericName ?? ''}`}</Box>
+            <Box component="p" sx={line}>{`${tr('Manufacturer: ')}${medicine.manufacturer ?? ''}`}</Box>
           </Box>
         ) : null
       }

@@ -31,6 +31,7 @@ export const MedicineTitleBarWidget = observer(function MedicineTitleBarWidget({
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '5px', minWidth: 0 }}>
         <Box
           component="h1"
+          dir="auto"
           sx={{ ...theme.typography.headlineSmall, ...lineClamp(2), margin: 0, flex: 1, minWidth: 0 }}
         >
           {medicine.name ?? ''}

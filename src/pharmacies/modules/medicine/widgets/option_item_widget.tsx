@@ -70,7 +70,7 @@ export const OptionItemWidget = observer(function OptionItemWidget({
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...optionTitleStyle(theme, isChecked), overflowWrap: 'anywhere' }}>
+        <Box dir="auto" sx={{ ...optionTitleStyle(theme, isChecked), overflowWrap: 'anywhere' }}>
           {option.name ?? ''}
         </Box>
         {Ui.removeHtml(option.description, { style: optionSubTitleStyle(theme, isChecked) })}

@@ -20,10 +20,13 @@ export function PharmacyItemWidget({ pharmacy }: { pharmacy: Pharmacy }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <CachedImageWidget url={pharmacy.firstImageThumb} width={65} height={65} radius={10} alt="" isLazy />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...theme.typography.bodyMedium, color: theme.palette.app.hintColor, ...lineClamp(2) }}>
+        <Box
+          dir="auto"
+          sx={{ ...theme.typography.bodyMedium, color: theme.palette.app.hintColor, ...lineClamp(2) }}
+        >
           {pharmacy.name ?? ''}
         </Box>
-        <Box sx={{ ...theme.typography.bodySmall, overflowWrap: 'anywhere' }}>
+        <Box dir="auto" sx={{ ...theme.typography.bodySmall, overflowWrap: 'anywhere' }}>
           {pharmacyNote(pharmacy.description)}
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import { AuthService } from '@/app/services/auth_service';
 import { SettingsService } from '@/app/services/settings_service';
 import { Controller } from '@/kit/controller';
 import { find, isRegistered, nav } from '@/kit/kit';
+import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import { SingleFlight } from '@/kit/single_flight';
 import { Order } from '@/pharmacies/models/order';
@@ -25,8 +26,10 @@ export class OrderConfirmationController extends Controller {
   readonly orders = new RxList<Order>([], Object.is);
   /** The user's saved addresses, the current one first when its position is known. */
   readonly addresses = new RxList<Address>([], Object.is);
-  /** True until the addresses have come; a failed load leaves the chip bar's skeleton in place. */
+  /** True until the addresses have come. */
   readonly isLoadingAddresses = new Rx(true);
+  /** A failed load of the addresses says why in the chip bar's place. */
+  readonly addressLoads = new ListLoad(showError);
   /** One post of the orders at a time; drives the button's working look. */
   readonly placing = new SingleFlight();
   private readonly orderRepository = new OrderRepository();
@@ -55,21 +58,21 @@ export class OrderConfirmationController extends Controller {
       this.isLoadingAddresses.value = false;
       return;
     }
-    try {
-      const addresses = await this.settingRepository.getAddresses();
-      const current = find(SettingsService).address.peek();
-      if (!current.isUnknown) {
-        const index = addresses.findIndex((address) => address.equals(current));
-        if (index >= 0) addresses.splice(index, 1);
-        // A copy: the picker moves the current address in place, which must not change this chip.
-        addresses.unshift(Object.assign(new Address(), current));
-      }
-      this.addresses.assignAll(addresses);
-      this.isLoadingAddresses.value = false;
-      TabBarController.of(addressesTag).selectedId.value = '0';
-    } catch (error) {
-      showError(error);
-    }
+    await this.addressLoads.run(
+      () => this.settingRepository.getAddresses(),
+      (addresses) => {
+        const current = find(SettingsService).address.peek();
+        if (!current.isUnknown) {
+          const index = addresses.findIndex((address) => address.equals(current));
+          if (index >= 0) addresses.splice(index, 1);
+          // A copy: the picker moves the current address in place, which must not change this chip.
+          addresses.unshift(Object.assign(new Address(), current));
+        }
+        this.addresses.assignAll(addresses);
+        this.isLoadingAddresses.value = false;
+        TabBarController.of(addressesTag).selectedId.value = '0';
+      },
+    );
   }
 
   /** The chip's address becomes the current address; the orders take it when they are confirmed. */
@@ -91,9 +94,11 @@ export class OrderConfirmationController extends Controller {
   async createOrder(): Promise<void> {
     await this.placing.run(async () => {
       if (this.orders.peek().length === 0) return;
+      // The checkout opens over this screen only: not over one the user went to while the orders were posted.
+      const from = nav.top;
       if (!this.isPlaced && !(await this.placeOrders())) return;
       try {
-        await nav.toNamed('/order_checkout', { arguments: [...this.orders.peek()] });
+        await nav.toNamed('/order_checkout', { arguments: [...this.orders.peek()], from });
       } catch (error) {
         showError(error);
       }

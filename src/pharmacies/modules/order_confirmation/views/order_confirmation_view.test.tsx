@@ -16,6 +16,7 @@ import {
   topScreen,
   type PharmacyApp,
 } from '@/test/pharmacy_harness';
+import { settleNavigation } from '@/test/settle';
 import { CartBinding } from '../../cart/bindings/cart_binding';
 import { CartController } from '../../cart/controllers/cart_controller';
 import { OrderConfirmationController } from '../controllers/order_confirmation_controller';
@@ -162,6 +163,26 @@ describe('the order confirmation', () => {
     expect((nav.arguments as Order[]).map((order) => order.id)).toEqual(['40', '41', '42']);
   });
 
+  it('opens no checkout when the orders are saved after the user has left the screen', async () => {
+    const { app } = await openConfirmation({ current: home() });
+    let answer: () => void = () => undefined;
+    app.orders.add.mockImplementationOnce(
+      (orders) =>
+        new Promise((resolve) => {
+          answer = () => resolve(orders.map((sent) => Order.fromJson({ ...sent.toJson(), id: '40' })));
+        }),
+    );
+    await userEvent.click(await confirmButton());
+    await act(async () => {
+      nav.back();
+      await nav.idle();
+    });
+    act(() => answer());
+    await settleNavigation();
+    expect(app.orders.add).toHaveBeenCalledTimes(1);
+    expect(nav.stack.peek().map((route) => route.name)).not.toContain('/order_checkout');
+  });
+
   it('keeps the cart and the screen when the post is refused, and shows the server’s message', async () => {
     const { app } = await openConfirmation({ current: home() });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -203,14 +224,16 @@ describe('the order confirmation', () => {
     expect(page.getByText('No saved addresses')).toBeVisible();
   });
 
-  it('keeps the chip skeleton when the addresses cannot be loaded, and still builds the orders', async () => {
+  it('says why in the chips’ place when the addresses cannot be loaded, and still builds the orders', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page } = await openConfirmation({
       current: home(),
       addresses: () => Promise.reject(new AppException('Server busy')),
     });
-    expect(await screen.findByText('Exception: Server busy')).toBeVisible();
-    expect(page.getByTestId('tab-bar-loading')).toBeVisible();
+    expect(await page.findByText('Exception: Server busy')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(page.queryByTestId('tab-bar-loading')).toBeNull();
+    expect(page.queryByText('No saved addresses')).toBeNull();
     expect(find(OrderConfirmationController).orders.length).toBe(3);
     expect(await confirmButton()).toBeEnabled();
   });

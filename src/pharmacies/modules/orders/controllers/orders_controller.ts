@@ -3,6 +3,7 @@ import { Ui } from '@/app/common/ui';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { Controller } from '@/kit/controller';
 import { find, kit, tr } from '@/kit/kit';
+import { ListLoad, type LoadFailure } from '@/kit/list_load';
 import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
 import { Order } from '@/pharmacies/models/order';
@@ -23,6 +24,7 @@ export class OrdersController extends Controller {
   /** The id of the status whose orders are listed. */
   readonly currentStatus = new Rx('1');
   private readonly orderRepository = new OrderRepository();
+  readonly statusLoads = new ListLoad(showError);
   /** The ids of the orders whose cancellation is on its way: one request each. */
   private readonly cancelling = new Set<string>();
   readonly list = new PagedList<Order>({
@@ -54,6 +56,11 @@ export class OrdersController extends Controller {
     return this.list.isDone;
   }
 
+  /** Why nothing could be listed: the statuses or the first page failed. */
+  get failure(): LoadFailure | null {
+    return this.statusLoads.failure.value ?? this.list.failure.value;
+  }
+
   /** True while a page of the list is on its way; views that ask follow the request. */
   get isPageInFlight(): boolean {
     return find(PharmaciesLaravelApiClient).isLoading({ task: ordersPageTask });
@@ -74,14 +81,20 @@ export class OrdersController extends Controller {
   }
 
   /** True when the statuses came. */
-  async getOrderStatuses(): Promise<boolean> {
-    try {
-      this.orderStatuses.assignAll(await this.orderRepository.getStatuses());
-      return true;
-    } catch (error) {
-      showError(error);
-      return false;
+  getOrderStatuses(): Promise<boolean> {
+    return this.statusLoads.run(
+      () => this.orderRepository.getStatuses(),
+      (statuses) => this.orderStatuses.assignAll(statuses),
+    );
+  }
+
+  /** Another try after a failed start: the statuses when they are missing, then the status from page 1. */
+  async reload(): Promise<boolean> {
+    if (this.orderStatuses.peek().length === 0) {
+      if (!(await this.getOrderStatuses())) return false;
+      this.selectFirstStatus();
     }
+    return this.changeTab();
   }
 
   /**

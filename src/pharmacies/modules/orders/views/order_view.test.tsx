@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/app/exceptions/app_exception';
+import { SettingsService } from '@/app/services/settings_service';
 import { find, kit, nav } from '@/kit/kit';
 import type { Order } from '@/pharmacies/models/order';
 import { OrderStatus } from '@/pharmacies/models/order_status';
@@ -152,6 +153,13 @@ describe('the order page', () => {
     ],
   ])('an order %s', async (_case, values, maps) => {
     await openOrder(values);
+    // The harness's server has no maps key: the map's placeholder stands in for the picture.
+    expect(topScreen().querySelectorAll('[data-placeholder="map"]')).toHaveLength(maps);
+    act(() => {
+      const settings = find(SettingsService).setting;
+      settings.peek().googleMapsKey = 'KEY';
+      settings.refresh();
+    });
     const pictures = [...topScreen().querySelectorAll('img')].map((image) => image.getAttribute('src') ?? '');
     const found = pictures.filter((src) => src.startsWith('https://maps.googleapis.com/maps/api/staticmap'));
     expect(found).toHaveLength(maps);

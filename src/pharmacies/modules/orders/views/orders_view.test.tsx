@@ -128,24 +128,41 @@ describe('the order list', () => {
     expect(controller.orders.length).toBe(2);
   });
 
-  it('after statuses that failed at the start, a refresh brings them and the first status’s orders', async () => {
+  /** The list opened while the statuses fail once; the first status then holds one order. */
+  async function openWithFailedStatuses() {
     const app = await startPharmacyApp();
     app.signIn();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.orders.statuses.mockRejectedValueOnce(new AppException('Server busy'));
     app.orders.all.mockResolvedValue([named('1')]);
     await app.open('/orders');
-    const page = within(topScreen());
-    expect(await screen.findByText('Exception: Server busy')).toBeVisible();
+    return { app, page: within(topScreen()) };
+  }
+
+  it('after statuses that failed at the start, a refresh brings them and the first status’s orders', async () => {
+    const { app, page } = await openWithFailedStatuses();
+    // In the snack bar and in the list's place.
+    await waitFor(() => expect(screen.getAllByText('Exception: Server busy')).toHaveLength(2));
     act(() => kit.overlays.closeCurrentSnackbar());
     expect(await screen.findByText('Order status not found')).toBeVisible();
     act(() => kit.overlays.closeCurrentSnackbar());
     expect(app.orders.all).not.toHaveBeenCalled();
-    expect(page.getByText("You don't have any order inside this status")).toBeVisible();
+    // Not an empty status: the list says why nothing came, and no chip skeleton waits on.
+    expect(page.queryByText("You don't have any order inside this status")).toBeNull();
+    expect(page.getByText('Exception: Server busy')).toBeVisible();
+    expect(page.queryByRole('status', { name: 'Loading' })).toBeNull();
     await act(() => find(OrdersController).refreshOrders({ showMessage: true }));
     expect(page.getByRole('heading', { name: 'Medicine of order 1' })).toBeVisible();
     expect(app.orders.all).toHaveBeenCalledWith('1', 1);
     expect(await screen.findByText('Orders page refreshed successfully')).toBeVisible();
+  });
+
+  it('a retry after statuses that failed at the start brings them and the first status’s orders', async () => {
+    const { app, page } = await openWithFailedStatuses();
+    await userEvent.click(await page.findByRole('button', { name: 'Retry' }));
+    expect(await page.findByRole('heading', { name: 'Medicine of order 1' })).toBeVisible();
+    expect(app.orders.all).toHaveBeenCalledWith('1', 1);
+    expect(page.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('shows no success when the refresh’s page fails', async () => {
@@ -153,7 +170,9 @@ describe('the order list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.orders.all.mockRejectedValueOnce(new AppException('Server busy'));
     await act(() => controller.refreshOrders({ showMessage: true }));
-    expect(await screen.findByText('Exception: Server busy')).toBeVisible();
+    // The emptied list says it in place too: read the snack bar itself.
+    const snackbar = await screen.findByRole('status', { name: 'Error' });
+    expect(within(snackbar).getByText('Exception: Server busy')).toBeVisible();
     expect(screen.queryByText('Orders page refreshed successfully')).not.toBeInTheDocument();
   });
 

@@ -25,7 +25,8 @@ const StatusChipsWidget = observer(function StatusChipsWidget({
   controller: OrdersController;
 }) {
   const statuses = controller.orderStatuses.value;
-  if (statuses.length === 0) return <TabBarLoadingWidget />;
+  // Statuses that could not be loaded leave the bar out: the list below says why.
+  if (statuses.length === 0) return controller.statusLoads.failure.value ? null : <TabBarLoadingWidget />;
   return (
     <TabBarWidget
       tag={ordersTag}

@@ -15,6 +15,7 @@ function Badge({ text }: { text: string }) {
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
       <Box
         component="span"
+        dir="auto"
         sx={{
           ...theme.typography.bodyMedium,
           color: app.hintColor,

@@ -21,7 +21,9 @@ export function OrderRowWidget({ text, child, flex = [1, 1], hasDivider }: Order
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ ...theme.typography.bodyLarge, flex: `${labelFlex} 1 0`, minWidth: 0 }}>{text}</Box>
+        <Box dir="auto" sx={{ ...theme.typography.bodyLarge, flex: `${labelFlex} 1 0`, minWidth: 0 }}>
+          {text}
+        </Box>
         <Box sx={{ flex: `${valueFlex} 1 0`, minWidth: 0 }}>{child}</Box>
       </Box>
       {hasDivider === true ? (

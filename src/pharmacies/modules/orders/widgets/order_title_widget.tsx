@@ -28,6 +28,7 @@ export const OrderTitleWidget = observer(function OrderTitleWidget({
           <PersonOutline aria-hidden sx={iconSx} />
           <Box
             component="span"
+            dir="auto"
             sx={{
               ...theme.typography.bodyMedium,
               overflow: 'hidden',

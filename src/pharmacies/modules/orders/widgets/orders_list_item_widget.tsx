@@ -29,6 +29,7 @@ function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) 
       {icon}
       <Box
         component="span"
+        dir="auto"
         sx={{
           ...theme.typography.bodySmall,
           color: 'inherit',
@@ -132,6 +133,7 @@ export function OrdersListItemWidget({
         >
           <Box
             component="h2"
+            dir="auto"
             sx={{ ...theme.typography.bodyLarge, color: 'inherit', margin: 0, ...lineClamp(3) }}
           >
             {order.medicine.name ?? ''}
@@ -142,7 +144,7 @@ export function OrdersListItemWidget({
               {order.pharmacy.name ?? ''}
             </IconLine>
             <IconLine icon={<PlaceOutlined aria-hidden sx={iconSx} />}>
-              <bdi>{order.address.address ?? ''}</bdi>
+              {order.address.address ?? ''}
             </IconLine>
           </Box>
           {divider}

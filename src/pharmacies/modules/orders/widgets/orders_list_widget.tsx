@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
 import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
@@ -12,7 +13,7 @@ import { OrdersListLoaderWidget } from './orders_list_loader_widget';
 /** Cards a phone shows before the first scroll; later pictures load as they come near. */
 const cardsAboveFold = 3;
 
-/** The orders of the chosen status: skeletons while page 1 loads, the empty state, or the cards. */
+/** The orders of the chosen status: why they did not come, skeletons while page 1 loads, the empty state, or the cards. */
 export const OrdersListWidget = observer(function OrdersListWidget({
   controller,
 }: {
@@ -20,7 +21,12 @@ export const OrdersListWidget = observer(function OrdersListWidget({
 }) {
   const orders = controller.orders.value;
   const isLoading = controller.loading.value;
-  if (isLoading && controller.page.value <= 1) return <OrdersListLoaderWidget />;
+  const failure = controller.failure;
+  if (orders.length === 0 && failure) {
+    return <LoadErrorWidget failure={failure} onRetry={() => void controller.reload()} />;
+  }
+  const areStatusesLoading = controller.statusLoads.isLoading.value;
+  if ((isLoading && controller.page.value <= 1) || areStatusesLoading) return <OrdersListLoaderWidget />;
   if (orders.length === 0) return <OrdersEmptyListWidget />;
   return (
     <>
@@ -58,16 +64,7 @@ export const OrdersListWidget = observer(function OrdersListWidget({
           controller.loadNextPage().catch(reportError);
         }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '10px',
-            visibility: isLoading ? 'visible' : 'hidden',
-          }}
-        >
-          <CircularProgress size={20} color="secondary" aria-label={tr('Loading')} />
-        </Box>
+        <PageLoadingRowWidget isLoading={isLoading} size={20} height={40} />
       </ScrollEndWidget>
     </>
   );

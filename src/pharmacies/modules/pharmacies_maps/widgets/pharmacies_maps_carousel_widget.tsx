@@ -45,6 +45,8 @@ export const PharmaciesMapsCarouselWidget = observer(function PharmaciesMapsCaro
     <MapCarouselWidget
       items={controller.pharmacies.value}
       state={controller.areaState.value}
+      failure={controller.areaLoads.failure.value}
+      onRetry={() => void controller.loadNearby()}
       label={tr('Pharmacies')}
       loader={<PharmaciesMapsCarouselLoadingWidget />}
       emptyText={tr('No pharmacies around here')}

@@ -3,6 +3,7 @@ import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { kit, tr } from '@/kit/kit';
 import { Latest } from '@/kit/latest';
+import { ListLoad } from '@/kit/list_load';
 import { argumentOf, textArgumentOf } from '@/kit/route_arguments';
 import { Rx, RxList } from '@/kit/rx';
 import type { Medicine } from '@/pharmacies/models/medicine';
@@ -20,7 +21,7 @@ export class PharmacyController extends Controller {
   heroTag = '';
   private readonly storeRepository = new PharmacyRepository();
   private readonly pharmacyLoads = new Latest();
-  private readonly featuredLoads = new Latest();
+  readonly featuredLoads = new ListLoad(showError);
 
   override onInit(): void {
     const pharmacy = argumentOf(this.arguments, 'pharmacy', Pharmacy);
@@ -56,18 +57,13 @@ export class PharmacyController extends Controller {
     }
   }
 
-  async getFeaturedMedicines(): Promise<boolean> {
-    try {
-      return await this.featuredLoads.run(
-        () => this.storeRepository.getFeaturedMedicines(this.pharmacy.peek().id, 1),
-        (medicines) => {
-          this.featuredMedicines.assignAll(medicines);
-          this.hasFeaturedMedicines.value = true;
-        },
-      );
-    } catch (error) {
-      showError(error);
-      return false;
-    }
+  getFeaturedMedicines(): Promise<boolean> {
+    return this.featuredLoads.run(
+      () => this.storeRepository.getFeaturedMedicines(this.pharmacy.peek().id, 1),
+      (medicines) => {
+        this.featuredMedicines.assignAll(medicines);
+        this.hasFeaturedMedicines.value = true;
+      },
+    );
   }
 }

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { SectionCardLinkWidget } from '@/app/modules/global_widgets/section_card_widget';
 import { find, nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
@@ -55,19 +55,7 @@ const PharmacyBody = observer(function PharmacyBody({ controller }: { controller
       <PharmacyTilWidget
         title={tr('Featured Medicines')}
         horizontalPadding={0}
-        actions={
-          <ButtonBase
-            onClick={viewAll}
-            sx={{
-              ...theme.typography.bodyMedium,
-              color: theme.palette.app.hintColor,
-              padding: '4px',
-              borderRadius: '4px',
-            }}
-          >
-            {tr('View All')}
-          </ButtonBase>
-        }
+        actions={<SectionCardLinkWidget text={tr('View All')} onClick={viewAll} />}
         content={<FeaturedCarouselWidget controller={controller} />}
       />
     </PullToRefresh>

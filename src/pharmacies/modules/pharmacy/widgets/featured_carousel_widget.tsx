@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { tr } from '@/kit/kit';
 import type { Medicine } from '@/pharmacies/models/medicine';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
@@ -63,6 +64,7 @@ function FeaturedCard({ medicine, isFirst }: { medicine: Medicine; isFirst: bool
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
           <Box
+            dir="auto"
             sx={{
               ...theme.typography.bodyMedium,
               color: app.hintColor,
@@ -103,6 +105,7 @@ export const FeaturedCarouselWidget = observer(function FeaturedCarouselWidget({
   const theme = useTheme();
   const medicines = controller.featuredMedicines.value;
   const hasLoaded = controller.hasFeaturedMedicines.value;
+  const failure = controller.featuredLoads.failure.value;
   let content;
   if (medicines.length > 0) {
     content = (
@@ -117,6 +120,8 @@ export const FeaturedCarouselWidget = observer(function FeaturedCarouselWidget({
         ))}
       </Box>
     );
+  } else if (failure) {
+    content = <LoadErrorWidget failure={failure} onRetry={() => void controller.getFeaturedMedicines()} />;
   } else if (hasLoaded) {
     content = <MedicinesEmptyListWidget />;
   } else {

@@ -113,8 +113,12 @@ export function PharmacyAddressesWidget({ pharmacy }: { pharmacy: Pharmacy }) {
                 sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 20px' }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ ...theme.typography.titleSmall }}>{address.description}</Box>
-                  <Box sx={{ ...theme.typography.bodySmall, marginTop: '5px' }}>{address.address ?? ''}</Box>
+                  <Box dir="auto" sx={{ ...theme.typography.titleSmall }}>
+                    {address.description}
+                  </Box>
+                  <Box dir="auto" sx={{ ...theme.typography.bodySmall, marginTop: '5px' }}>
+                    {address.address ?? ''}
+                  </Box>
                 </Box>
                 <SquareButton
                   label={`${tr('Directions')} ${address.description}`}

@@ -45,6 +45,7 @@ export const PharmacyTitleWidget = observer(function PharmacyTitleWidget({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
       <Box
         component="h1"
+        dir="auto"
         sx={{
           ...theme.typography.headlineSmall,
           lineHeight: 1.1,

@@ -1,5 +1,5 @@
 import { FakeWebView } from './fake_web_view';
-import { PaymentWebViewPort } from './payment_web_view_port';
+import { PaymentWebViewPort } from '@/platform/web_view/payment_web_view_port';
 
 /**
  * A payment web view for tests: draws a region named by the title that holds the address asked for, and

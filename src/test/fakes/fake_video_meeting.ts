@@ -1,4 +1,4 @@
-import { MeetingError, VideoMeeting, type MeetingJoinOptions } from './video_meeting';
+import { MeetingError, VideoMeeting, type MeetingJoinOptions } from '@/platform/meeting/video_meeting';
 
 /** A meeting for tests: records every join and fails it when told to. */
 export class FakeVideoMeeting extends VideoMeeting {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { WebViewController } from './web_view_controller';
-import { WebViewPort, type WebViewFrameProps } from './web_view_port';
+import type { WebViewController } from '@/platform/web_view/web_view_controller';
+import { WebViewPort, type WebViewFrameProps } from '@/platform/web_view/web_view_port';
 
 /**
  * A web view for tests: draws no page, only a region named by the title that holds the address asked for.

@@ -1,4 +1,4 @@
-import { ImagePicker, type PickImageOptions } from './image_picker';
+import { ImagePicker, type PickImageOptions } from '@/platform/picker/image_picker';
 
 /** A picker for tests: hands out the queued pictures in turn (null once they run out) and records asks. */
 export class FakeImagePicker extends ImagePicker {
