@@ -4,7 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { Setting } from '@/app/models/setting';
 import { buildTheme } from '@/app/services/app_themes';
-import { PullToRefresh, type CacheSwitch } from './pull_to_refresh';
+import type { CacheSwitch } from '@/app/providers/cache_switch';
+import { PullToRefresh } from './pull_to_refresh';
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void } {
   let resolve: () => void = () => undefined;

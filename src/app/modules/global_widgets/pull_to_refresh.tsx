@@ -3,17 +3,12 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { CacheSwitch } from '@/app/providers/cache_switch';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { IconButtonWidget } from './icon_button_widget';
 import { ProgressRingWidget } from './progress_ring_widget';
 import { useTopWhenShown } from './use_top_when_shown';
-
-/** The response-cache switch of a REST client (`forceRefresh` / `unForceRefresh`). */
-export interface CacheSwitch {
-  forceRefresh(): void;
-  unForceRefresh(): void;
-}
 
 export interface PullToRefreshProps {
   /** The refresh action; the indicator spins until it settles. */

@@ -11,7 +11,8 @@ import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_wid
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
-import { PullToRefresh, type CacheSwitch } from '@/app/modules/global_widgets/pull_to_refresh';
+import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import type { CacheSwitch } from '@/app/providers/cache_switch';
 import type { PaymentMethodListController } from '../controllers/payment_method_list_controller';
 
 const headingId = 'checkout-payment-option';

@@ -4,6 +4,7 @@ import type { Clinic } from '@/app/models/clinic';
 import type { Doctor } from '@/app/models/doctor';
 import type { Slide } from '@/app/models/slide';
 import type { Speciality } from '@/app/models/speciality';
+import { everyCache } from '@/app/providers/cache_switch';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { ClinicRepository } from '@/app/repositories/clinic_repository';
 import { DoctorRepository } from '@/app/repositories/doctor_repository';
@@ -46,19 +47,10 @@ export class HomeController extends Controller {
   };
   private readonly featuredLoad = new ListLoad(showError);
   /**
-   * The response caches a pull-to-refresh bypasses: the home asks both clients, so both are switched,
-   * else the medicines of a pull could still come from the cache.
+   * The response caches a pull-to-refresh bypasses: the home lists the pharmacy's medicines too, so both
+   * clients are switched, else the medicines of a pull could still come from the cache.
    */
-  readonly responseCache = {
-    forceRefresh: (): void => {
-      find(LaravelApiClient).forceRefresh();
-      find(PharmaciesLaravelApiClient).forceRefresh();
-    },
-    unForceRefresh: (): void => {
-      find(LaravelApiClient).unForceRefresh();
-      find(PharmaciesLaravelApiClient).unForceRefresh();
-    },
-  };
+  readonly responseCache = everyCache(() => [find(LaravelApiClient), find(PharmaciesLaravelApiClient)]);
 
   override async onInit(): Promise<void> {
     await this.refreshHome();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { find } from '@/kit/kit';
 import { useController, useRoute } from '@/kit/react';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import type { CacheSwitch } from '@/app/modules/global_widgets/pull_to_refresh';
+import { everyCache } from '@/app/providers/cache_switch';
 import { CheckoutFrameWidget } from '@/app/modules/checkout/widgets/checkout_frame_widget';
 import { PharmaciesLaravelApiClient } from '../../../providers/pharmacies_laravel_provider';
 import { CheckoutController } from '../controllers/checkout_controller';
@@ -12,13 +12,7 @@ import { PaymentDetailsWidget } from '../widgets/payment_details_widget';
 import { PaymentMethodItemWidget } from '../widgets/payment_method_item_widget';
 
 /** The methods come through the pharmacy client and the wallets through the doctors' one. */
-function bothClients(): CacheSwitch {
-  const clients: CacheSwitch[] = [find(PharmaciesLaravelApiClient), find(LaravelApiClient)];
-  return {
-    forceRefresh: () => clients.forEach((client) => client.forceRefresh()),
-    unForceRefresh: () => clients.forEach((client) => client.unForceRefresh()),
-  };
-}
+const bothClients = () => everyCache(() => [find(PharmaciesLaravelApiClient), find(LaravelApiClient)]);
 
 /** Paying saved orders at once: the ways to pay, their summed prices and "Confirm & Pay Now". */
 export const CheckoutView = observer(function CheckoutView() {
