@@ -123,7 +123,7 @@ test('a search that finds 500 doctors draws the cards near the screen and scroll
   );
   await openHome(page, sandbox);
   await page.getByRole('button', { name: 'Search for doctors...' }).first().click();
-  const field = page.getByRole('searchbox', { name: 'Search for home doctor...' });
+  const field = page.getByRole('searchbox', { name: 'Search for a doctor...' });
   await field.fill('Dr.');
   await field.press('Enter');
   const search = page.locator('[data-route="/search"]');

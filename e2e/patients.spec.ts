@@ -144,8 +144,9 @@ test('the tab pages through a long list as it scrolls, each patient once, newest
   );
   expect(names.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, index) => `Extra${10 - index}`));
   // At the very end, the empty page 5 ends the list; no page was asked for twice.
+  // The tabs shown before stay drawn, inert: the list of the tab on screen.
   await tab(page)
-    .locator('[aria-busy]')
+    .locator('[data-tab]:not([inert]) [aria-busy]')
     .first()
     .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
   const offsets = () =>
