@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { expectTapTargets } from './tap_targets';
+import { expectTextsFit } from './text_fit';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -46,7 +47,8 @@ async function animationsEnded(page: Page): Promise<void> {
 /**
  * Scans what the page shows now against WCAG 2.1 A and AA (contrast included) and fails on any serious or
  * critical violation, naming the rule and the elements; then fails on any control that offers a finger less
- * than 44×44 (`expectTapTargets`). Call it at each screen a journey reaches.
+ * than 44×44 (`expectTapTargets`), and on any text broken inside a word or cut without a mark
+ * (`expectTextsFit`). Call it at each screen a journey reaches.
  *
  * Contrast is checked on Latin text only: axe takes joined Arabic letters for icon ligatures and skips
  * them. The colours are the same in both directions, so the left-to-right scans cover them.
@@ -66,4 +68,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     }));
   expect(serious, `accessibility of ${where}`).toEqual([]);
   await expectTapTargets(page, where);
+  await expectTextsFit(page, where);
 }

@@ -62,30 +62,14 @@ function FeaturedCard({ medicine, isFirst }: { medicine: Medicine; isFirst: bool
           justifyContent: 'space-between',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
-          <Box
-            dir="auto"
-            sx={{
-              ...theme.typography.bodyMedium,
-              color: app.hintColor,
-              ...lineClamp(2),
-              flex: 1,
-              minWidth: 0,
-            }}
-          >
-            {medicine.name ?? ''}
+        {/* The chip floats at the name's end: the name wraps round it by whole words, as wide as it can. */}
+        <Box sx={{ ...theme.typography.bodyMedium, color: app.hintColor, ...lineClamp(2) }}>
+          <Box component="span" sx={{ float: 'inline-end', marginInlineStart: '6px' }}>
+            <StockChipWidget quantity={medicine.stockQuantity} />
           </Box>
-          <StockChipWidget quantity={medicine.stockQuantity} />
+          <span dir="auto">{medicine.name ?? ''}</span>
         </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'flex-end',
-            justifyContent: 'space-between',
-            columnGap: '6px',
-          }}
-        >
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', columnGap: '6px', minWidth: 0 }}>
           <Box component="span" sx={{ ...theme.typography.bodySmall, flexShrink: 0 }}>
             {tr('Start from')}
           </Box>
