@@ -304,7 +304,7 @@ async function oneRun({ browser, origin, user }) {
 
     // The search of 500 doctors.
     await page.getByRole('button', { name: 'Search for doctors...' }).first().tap();
-    const field = page.getByRole('searchbox', { name: 'Search for home doctor...' });
+    const field = page.getByRole('searchbox', { name: 'Search for a doctor...' });
     await field.waitFor({ state: 'visible' });
     await settle(page);
     await field.fill(searchKeyword);

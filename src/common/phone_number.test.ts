@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { PhoneCountry } from './phone_countries';
+import { phoneCountries, type PhoneCountry } from './phone_countries';
 import { splitPhoneNumber } from './phone_number';
 
 describe('splitPhoneNumber', () => {
@@ -15,7 +15,7 @@ describe('splitPhoneNumber', () => {
     // American Samoa's 1684 is four digits and never matches; the leading 1 is Canada's.
     ['+1684 555', 'CA', '1', '684555'],
   ])("%s gives %s +%s %s with the phone input's countries", (stored, isoCode, dialCode, number) => {
-    expect(splitPhoneNumber(stored, 'DE')).toEqual({ isoCode, dialCode, number });
+    expect(splitPhoneNumber(stored, 'DE', phoneCountries)).toEqual({ isoCode, dialCode, number });
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('splitPhoneNumber', () => {
     ['empty', '', ''],
     ['absent', null, ''],
   ])('%s: the default country keeps the digits', (_name, stored, number) => {
-    expect(splitPhoneNumber(stored, 'DE')).toEqual({ isoCode: 'DE', dialCode: '1', number });
+    expect(splitPhoneNumber(stored, 'DE', phoneCountries)).toEqual({ isoCode: 'DE', dialCode: '1', number });
   });
 
   it('walks the given countries in their order, the first match winning over a longer one', () => {

@@ -1,4 +1,5 @@
-import { phoneCountries, type PhoneCountry } from './phone_countries';
+// The country table is passed in, so a module that only splits numbers does not carry it.
+import type { PhoneCountry } from './phone_countries';
 
 /** What the phone input starts with: the country's ISO code, its dial code without "+", the number. */
 export interface PhoneInputValue {
@@ -17,7 +18,7 @@ export interface PhoneInputValue {
 export function splitPhoneNumber(
   phone: string | null | undefined,
   defaultCountryCode: string,
-  countries: readonly PhoneCountry[] = phoneCountries,
+  countries: readonly PhoneCountry[],
 ): PhoneInputValue {
   const text = phone ?? '';
   if (text.length > 4) {

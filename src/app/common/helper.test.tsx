@@ -6,6 +6,7 @@ import { SettingsService } from '@/app/services/settings_service';
 import { kit, nav, put } from '@/kit/kit';
 import { defineRoute } from '@/kit/navigation';
 import { Helper } from './helper';
+import { phoneCountries } from '@/common/phone_countries';
 
 describe('onWillPop', () => {
   beforeEach(() => {
@@ -65,18 +66,26 @@ describe('getPhoneNumber', () => {
   });
 
   it("splits by the phone input's countries, falling back to the server's country", () => {
-    expect(Helper.getPhoneNumber('+213 555 12 34 56')).toEqual({
+    expect(Helper.getPhoneNumber('+213 555 12 34 56', phoneCountries)).toEqual({
       isoCode: 'DZ',
       dialCode: '213',
       number: '555123456',
     });
-    expect(Helper.getPhoneNumber('+999 12 34')).toEqual({ isoCode: 'DE', dialCode: '1', number: '9991234' });
+    expect(Helper.getPhoneNumber('+999 12 34', phoneCountries)).toEqual({
+      isoCode: 'DE',
+      dialCode: '1',
+      number: '9991234',
+    });
   });
 
   it('falls back to no country when the settings name none', () => {
     kit.registry.reset();
     put(new SettingsService());
-    expect(Helper.getPhoneNumber('+12')).toEqual({ isoCode: '', dialCode: '1', number: '12' });
+    expect(Helper.getPhoneNumber('+12', phoneCountries)).toEqual({
+      isoCode: '',
+      dialCode: '1',
+      number: '12',
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { AppException, FormatException } from '@/app/exceptions/app_exception';
 import { SettingsService } from '@/app/services/settings_service';
 import { find, kit, tr } from '@/kit/kit';
+import type { PhoneCountry } from '@/common/phone_countries';
 import { splitPhoneNumber, type PhoneInputValue } from '@/common/phone_number';
 import { Ui } from './ui';
 
@@ -27,9 +28,15 @@ export class Helper {
     return Promise.resolve(false);
   };
 
-  /** Splits a stored number for the phone input; one that cannot be split goes under the server's country. */
-  static getPhoneNumber(phone: string | null | undefined): PhoneInputValue {
-    return splitPhoneNumber(phone, find(SettingsService).setting.value.defaultCountryCode ?? '');
+  /**
+   * Splits a stored number for the phone input by `countries` (the forms pass the phone field's table);
+   * one that cannot be split goes under the server's country.
+   */
+  static getPhoneNumber(
+    phone: string | null | undefined,
+    countries: readonly PhoneCountry[],
+  ): PhoneInputValue {
+    return splitPhoneNumber(phone, find(SettingsService).setting.value.defaultCountryCode ?? '', countries);
   }
 
   /** The decoded JSON of one of the app's assets, by default its configuration. */

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Uuid } from '@/common/uuid';
 import { Media } from './media';
-import type { PhoneCountry } from '@/common/phone_countries';
+import { phoneCountries, type PhoneCountry } from '@/common/phone_countries';
 import { User } from './user';
 
 afterEach(() => {
@@ -165,8 +165,12 @@ describe('User.getPhoneNumber', () => {
   it("walks the phone input's own country list by default", () => {
     const user = new User();
     user.phoneNumber = '+44 20 794 600';
-    expect(user.getPhoneNumber('FR')).toEqual({ isoCode: 'GG', dialCode: '44', number: '20794600' });
+    expect(user.getPhoneNumber('FR', phoneCountries)).toEqual({
+      isoCode: 'GG',
+      dialCode: '44',
+      number: '20794600',
+    });
     user.phoneNumber = '+1 555 010 999';
-    expect(user.getPhoneNumber('FR').isoCode).toBe('CA');
+    expect(user.getPhoneNumber('FR', phoneCountries).isoCode).toBe('CA');
   });
 });

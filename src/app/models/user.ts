@@ -1,4 +1,4 @@
-import { phoneCountries, type PhoneCountry } from '@/common/phone_countries';
+import type { PhoneCountry } from '@/common/phone_countries';
 import { splitPhoneNumber, type PhoneInputValue } from '@/common/phone_number';
 import { Uuid } from '@/common/uuid';
 import { Media, mediaFromJson } from './media';
@@ -133,10 +133,7 @@ export class User extends Model {
    * The phone number split for the phone input by `splitPhoneNumber`; a number long enough to be split is
    * stored back without its blanks.
    */
-  getPhoneNumber(
-    defaultCountryCode = '',
-    countries: readonly PhoneCountry[] = phoneCountries,
-  ): PhoneInputValue {
+  getPhoneNumber(defaultCountryCode: string, countries: readonly PhoneCountry[]): PhoneInputValue {
     const split = splitPhoneNumber(this.phoneNumber, defaultCountryCode, countries);
     if (this.phoneNumber !== undefined && this.phoneNumber.length > 4) {
       this.phoneNumber = this.phoneNumber.replace(/\s/g, '');

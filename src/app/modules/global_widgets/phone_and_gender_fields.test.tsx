@@ -12,6 +12,7 @@ import { FormState } from './form_state';
 import { FormWidget } from './form_widget';
 import { GenderFieldWidget } from './gender_field_widget';
 import { completeNumber, PhoneFieldWidget, type PhoneNumber } from './phone_field_widget';
+import { phoneCountries } from '@/common/phone_countries';
 
 beforeEach(() => {
   put(new SettingsService(), { permanent: true }).setting.value = Setting.fromJson({
@@ -21,7 +22,7 @@ beforeEach(() => {
 
 function renderPhone(stored: string, onSaved: (phone: PhoneNumber) => void): FormState {
   const form = new FormState();
-  const initial = Helper.getPhoneNumber(stored);
+  const initial = Helper.getPhoneNumber(stored, phoneCountries);
   render(
     <>
       <FormWidget form={form}>
@@ -51,7 +52,9 @@ describe('PhoneFieldWidget', () => {
     const phone = onSaved.mock.calls[0]![0] as PhoneNumber;
     expect(phone.isoCode).toBe(isoCode);
     expect(completeNumber(phone)).toBe(saved);
-    expect(Helper.getPhoneNumber(completeNumber(phone))).toEqual(Helper.getPhoneNumber(stored));
+    expect(Helper.getPhoneNumber(completeNumber(phone), phoneCountries)).toEqual(
+      Helper.getPhoneNumber(stored, phoneCountries),
+    );
   });
 
   it('another country keeps the typed number; any length is accepted', async () => {

@@ -21,6 +21,7 @@ import {
 } from '../widgets/auth_form_widgets';
 import { AuthPageWidget } from '../widgets/auth_page_widget';
 import { savePhoneNumber } from '@/app/modules/global_widgets/save_phone_number';
+import { phoneCountries } from '@/common/phone_countries';
 
 /** A new account: name, e-mail, phone number and password. */
 export const RegisterView = observer(function RegisterView() {
@@ -75,7 +76,7 @@ function RegisterPhoneField({ controller }: { controller: AuthController }) {
   const [initial] = useState(() =>
     controller.currentUser
       .peek()
-      .getPhoneNumber(find(SettingsService).setting.peek().defaultCountryCode ?? ''),
+      .getPhoneNumber(find(SettingsService).setting.peek().defaultCountryCode ?? '', phoneCountries),
   );
   return (
     <PhoneFieldWidget

@@ -26,6 +26,7 @@ import {
   type PatientEditorController,
 } from '../controllers/patient_editor_controller';
 import { genderIcon } from './gender_icon';
+import { phoneCountries } from '@/common/phone_countries';
 
 export interface PatientFormWidgetProps {
   controller: PatientEditorController;
@@ -66,8 +67,8 @@ const PatientFormFields = observer(function PatientFormFields({
   const initial = controller.initial;
   const patient = () => controller.patient.peek();
   // Split once: a redraw must not move the fields' starting values.
-  const [phone] = useState(() => Helper.getPhoneNumber(initial.phoneNumber));
-  const [mobile] = useState(() => Helper.getPhoneNumber(initial.mobileNumber));
+  const [phone] = useState(() => Helper.getPhoneNumber(initial.phoneNumber, phoneCountries));
+  const [mobile] = useState(() => Helper.getPhoneNumber(initial.mobileNumber, phoneCountries));
   const [startGender] = useState(() => controller.gender.peek());
   const textKeyboard = isEdit ? 'multiline' : 'text';
   return (

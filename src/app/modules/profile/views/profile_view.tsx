@@ -25,6 +25,7 @@ import { PasswordFieldsWidget } from '../widgets/password_fields_widget';
 import { PhoneVerifiedBadgeWidget } from '../widgets/phone_verified_badge_widget';
 import { ProfileActionsWidget } from '../widgets/profile_actions_widget';
 import { ProfileSectionTitleWidget } from '../widgets/profile_section_title_widget';
+import { phoneCountries } from '@/common/phone_countries';
 
 /**
  * The signed-in user's profile: the details and picture, a new password, and the account's deletion.
@@ -142,7 +143,9 @@ const ProfilePhoneField = observer(function ProfilePhoneField({
 }) {
   // Split once per page: the field keeps what is typed from then on.
   const [initial] = useState(() =>
-    controller.user.peek().getPhoneNumber(find(SettingsService).setting.peek().defaultCountryCode ?? ''),
+    controller.user
+      .peek()
+      .getPhoneNumber(find(SettingsService).setting.peek().defaultCountryCode ?? '', phoneCountries),
   );
   return (
     <PhoneFieldWidget
