@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { find } from '@/kit/kit';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
@@ -20,15 +21,20 @@ export const AppointmentsListWidget = observer(function AppointmentsListWidget({
   controller: AppointmentsController;
 }) {
   const list = controller.list;
-  const appointments = list.items.value;
-  const isLoading = list.isLoading.value;
-  const failure = controller.failure;
+  const now = {
+    appointments: list.items.value,
+    isLoading: list.isLoading.value,
+    failure: controller.failure,
+    isFirstPageLoading:
+      (find(LaravelApiClient).isLoading({ task: 'getAppointments' }) && list.page.value === 1) ||
+      controller.statusLoads.isLoading.value,
+  };
+  // A status chip shows chosen at once; the list it asks for is drawn right after, not in the tap's frame.
+  const { appointments, isLoading, failure, isFirstPageLoading } = useDeferredValue(now);
   if (appointments.length === 0 && failure) {
     return <LoadErrorWidget failure={failure} onRetry={() => void controller.changeTab()} />;
   }
-  const isFirstPageLoading =
-    find(LaravelApiClient).isLoading({ task: 'getAppointments' }) && list.page.value === 1;
-  if (isFirstPageLoading || controller.statusLoads.isLoading.value) return <AppointmentsListLoaderWidget />;
+  if (isFirstPageLoading) return <AppointmentsListLoaderWidget />;
   if (appointments.length === 0) return <AppointmentsEmptyListWidget />;
   return (
     <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: '0 0 10px' }}>

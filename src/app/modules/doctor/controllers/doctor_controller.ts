@@ -37,6 +37,8 @@ export class DoctorController extends Controller {
   readonly heroTag = new Rx('');
   /** The heart's change on its way: the heart shows it and takes no other tap meanwhile. */
   readonly favoriteChange = new SingleFlight();
+  /** The heart's state, apart from the doctor: a tap on it redraws the heart, not the whole page. */
+  readonly isFavorite = new Rx(false);
   private readonly doctorRepository = new DoctorRepository();
   private readonly doctorLoads = new Latest();
   readonly reviewLoads = new ListLoad(showError);
@@ -46,7 +48,7 @@ export class DoctorController extends Controller {
 
   override onInit(): void {
     const doctor = argumentOf(this.arguments, 'doctor', Doctor);
-    if (doctor) this.doctor.value = doctor;
+    if (doctor) this.showDoctor(doctor);
     this.heroTag.value = textArgumentOf(this.arguments, 'heroTag');
   }
 
@@ -79,7 +81,7 @@ export class DoctorController extends Controller {
         if (this.favoriteOnItsWay !== null) doctor.isFavorite = this.favoriteOnItsWay;
         // The server's copy may hold fewer pictures than the one on display.
         if (this.currentSlide.peek() >= doctor.images.length) this.currentSlide.value = 0;
-        this.doctor.value = doctor;
+        this.showDoctor(doctor);
       },
     );
   }
@@ -185,10 +187,15 @@ export class DoctorController extends Controller {
     void kit.overlays.showSnackbar(Ui.SuccessSnackBar(`${doctor.name ?? ''}${tr(key)}`));
   }
 
-  /** Changes the flag of the doctor on display and redraws the page. */
+  private showDoctor(doctor: Doctor): void {
+    this.doctor.value = doctor;
+    this.isFavorite.value = doctor.isFavorite === true;
+  }
+
+  /** Changes the flag of the doctor on display and redraws its heart. */
   private setFavorite(isFavorite: boolean): void {
     this.doctor.peek().isFavorite = isFavorite;
-    this.doctor.refresh();
+    this.isFavorite.value = isFavorite;
   }
 
   private load<T>(loads: Latest | ListLoad, request: (id: string) => Promise<T>, apply: (value: T) => void) {

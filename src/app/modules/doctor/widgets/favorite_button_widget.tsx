@@ -16,7 +16,7 @@ export const FavoriteButtonWidget = observer(function FavoriteButtonWidget({
   controller: DoctorController;
 }) {
   const theme = useTheme();
-  const isFavorite = controller.doctor.value.isFavorite === true;
+  const isFavorite = controller.isFavorite.value;
   const isWorking = controller.favoriteChange.isRunning.value;
   return (
     <IconButtonWidget

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
 import { HomeSearchBarWidget } from '@/app/modules/global_widgets/home_search_bar_widget';
@@ -55,6 +55,8 @@ const SpecialitiesBlock = observer(function SpecialitiesBlock({
   controller: SpecialitiesController;
 }) {
   const isWide = useMediaQuery('(orientation: landscape)');
+  // The tapped layout button shows pressed at once; the cards of the new layout are drawn right after.
+  const layout = useDeferredValue(controller.layout.value);
   const specialities = controller.specialities.value;
   const failure = controller.loads.failure.value;
   if (specialities.length === 0 && failure) {
@@ -69,7 +71,7 @@ const SpecialitiesBlock = observer(function SpecialitiesBlock({
       <CircularLoadingWidget height={blockHeight} />
     );
   }
-  if (controller.layout.value === 'GRID') {
+  if (layout === 'GRID') {
     return (
       <Box sx={{ padding: '5px 20px 20px' }}>
         <MasonryGridWidget columns={isWide ? 4 : 2} spacing={10}>
