@@ -12,9 +12,6 @@ import { AppointmentRepository } from '@/app/repositories/appointment_repository
 import { GlobalService } from '@/app/services/global_service';
 import { isBeforeOnTheWay } from './appointment_rules';
 
-/** The tag of the status chip bar; booking and checkout write its selection too. */
-export const appointmentsTag = 'appointments';
-
 /** The appointments tab: the signed-in user's appointments of one status, four a page. */
 export class AppointmentsController extends Controller {
   readonly appointmentStatuses = new RxList<AppointmentStatus>();
