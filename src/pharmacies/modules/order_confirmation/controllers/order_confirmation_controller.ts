@@ -1,5 +1,5 @@
 import { showError } from '@/app/common/show_error';
-import { Address } from '@/app/models/address';
+import type { Address } from '@/app/models/address';
 import { addressesTag, TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { makeCurrentAddress } from '@/app/modules/settings/controllers/address_controller';
 import { SettingRepository } from '@/app/repositories/setting_repository';
@@ -63,7 +63,7 @@ export class OrderConfirmationController extends Controller {
           const index = addresses.findIndex((address) => address.equals(current));
           if (index >= 0) addresses.splice(index, 1);
           // A copy: the picker moves the current address in place, which must not change this chip.
-          addresses.unshift(Object.assign(new Address(), current));
+          addresses.unshift(current.copy());
         }
         this.addresses.assignAll(addresses);
         this.isLoadingAddresses.value = false;
