@@ -4,7 +4,7 @@ import { find, kit, tr } from '@/kit/kit';
 import { ListLoad, type LoadFailure } from '@/kit/list_load';
 import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
@@ -49,7 +49,7 @@ export class AppointmentsController extends Controller {
   getStatusByOrder(order: number): AppointmentStatus {
     const found = this.statusOfOrder(order);
     if (found) return found;
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Appointment status not found')));
+    showErrorText('Appointment status not found');
     return new AppointmentStatus();
   }
 

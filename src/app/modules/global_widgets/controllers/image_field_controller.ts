@@ -1,7 +1,5 @@
-import { showError } from '@/app/common/show_error';
-import { Ui } from '@/app/common/ui';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
-import { kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
 import { imagePicker } from '@/platform/picker/default_image_picker';
 import { UploadRepository } from '@/app/repositories/upload_repository';
@@ -35,7 +33,7 @@ export async function uploadPicked(
   console.debug('Picked image:', file?.name ?? 'none');
   if (!file) {
     uploading.value = false;
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Please select an image file')));
+    showErrorText('Please select an image file');
     return;
   }
   try {

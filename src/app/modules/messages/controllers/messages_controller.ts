@@ -1,12 +1,12 @@
 import { Uuid } from '@/common/uuid';
 import { Controller } from '@/kit/controller';
-import { find, kit, tr, trArgs } from '@/kit/kit';
+import { find, kit, trArgs } from '@/kit/kit';
 import type { LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import type { DocumentSnapshot } from '@/platform/firebase/firestore';
 import type { Unsubscribe } from '@/platform/firebase/live_stream';
 import type { ImageSource } from '@/platform/picker/image_picker';
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Chat } from '@/app/models/chat';
 import { Message } from '@/app/models/message';
@@ -307,7 +307,7 @@ export class MessagesController extends Controller {
     }
     this.image = file;
     if (!file) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Please select an image file')));
+      showErrorText('Please select an image file');
       return null;
     }
     this.uploading.value = true;
