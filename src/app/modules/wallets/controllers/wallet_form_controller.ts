@@ -108,8 +108,8 @@ export class WalletFormController extends Controller {
 
   /** Replaces the form, unless the user has already left it while the request ran. */
   private async backToWallets(): Promise<void> {
-    if (this.isClosed || nav.top?.id !== this.route?.id) return;
-    this.leave();
+    if (this.isClosed || this.route === null) return;
+    nav.offNamed('/wallets', { from: this.route }).catch(reportError);
     // The flight ends once the form is gone, so no press reaches it in between.
     await nav.idle();
   }
