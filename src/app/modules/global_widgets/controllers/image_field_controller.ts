@@ -3,6 +3,9 @@ import { Controller } from '@/kit/controller';
 import { Rx } from '@/kit/rx';
 import { imagePicker } from '@/platform/picker/default_image_picker';
 import { UploadRepository } from '@/app/repositories/upload_repository';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Picker');
 
 /** The JPEG quality of pictures picked for upload. */
 export const uploadImageQuality = 80;
@@ -30,7 +33,8 @@ export async function uploadPicked(
     showError(error);
     return;
   }
-  console.debug('Picked image:', file?.name ?? 'none');
+  // Its type only: a file's name may tell what the picture shows.
+  log.debug('Picked image:', file?.type ?? 'none');
   if (!file) {
     uploading.value = false;
     showErrorText('Please select an image file');
