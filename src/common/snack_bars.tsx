@@ -11,6 +11,9 @@ import { tr } from '@/kit/kit';
 import type { DismissDirection, SnackbarSpec, SnackPosition } from '@/kit/overlays';
 import type {} from '@/kit/theme_roles';
 import { firstCharacters } from './formats';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Error');
 
 const snackBarMs = 5000;
 const errorSnackBarLength = 200;
@@ -100,7 +103,7 @@ export function successSnackBar(message: string): SnackbarSpec {
 
 /** Shows the first 200 characters; the log keeps the whole message. */
 export function errorSnackBar(message: string): SnackbarSpec {
-  console.error(`[Error] ${message}`);
+  log.error(message);
   const title = tr('Error');
   return snackBar(
     title,

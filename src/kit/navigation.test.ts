@@ -95,6 +95,13 @@ describe('navigation', () => {
     // A second late push from the same route finds it gone and stacks nothing.
     await nav.toNamed('/book', { from: here });
     expect(names()).toEqual(['/root', '/other']);
+    // Nor does a late step back.
+    nav.back(undefined, { from: here });
+    await nav.idle();
+    expect(names()).toEqual(['/root', '/other']);
+    nav.back(undefined, { from: nav.top });
+    await nav.idle();
+    expect(names()).toEqual(['/root']);
   });
 
   it('resolves a push with the result of its pop', async () => {

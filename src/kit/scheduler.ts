@@ -1,3 +1,7 @@
+import { Logger } from './logger';
+
+const log = new Logger('Error');
+
 /** Runs `callback` once the next frame has been drawn (a timer where there are no frames). */
 export function afterFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
@@ -36,5 +40,5 @@ export function nextTask(): Promise<void> {
 
 /** Last resort for errors nobody awaits: they must not vanish silently. */
 export function reportError(error: unknown): void {
-  console.error(error);
+  log.error('Unhandled:', error);
 }

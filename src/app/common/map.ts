@@ -1,5 +1,5 @@
+import { showError } from '@/app/common/show_error';
 import { createElement, type ReactElement } from 'react';
-import { errorText } from '@/app/exceptions/app_exception';
 import type { Address } from '@/app/models/address';
 import type { LatLng } from '@/platform/maps/lat_lng';
 import { GlobalService } from '@/app/services/global_service';
@@ -19,7 +19,6 @@ import {
 import { staticMapUrl } from '@/common/static_map';
 import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
 import { PicturePlaceholderWidget } from '@/app/modules/global_widgets/picture_placeholder_widget';
-import { Ui } from './ui';
 
 export type { MapMarker } from '@/common/map_marker';
 
@@ -100,14 +99,14 @@ export class MapsUtil {
       const maps = await launcher.installedMaps();
       const onSelect = (map: AvailableMap) => {
         launcher.showDirections(map, position, title).catch((error: unknown) => {
-          void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+          showError(error);
         });
       };
       void kit.overlays.showBottomSheet(() => createElement(MapsSheet, { maps, onSelect }), {
         label: title,
       });
     } catch (error) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+      showError(error);
     }
   }
 }

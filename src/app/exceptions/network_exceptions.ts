@@ -1,6 +1,9 @@
 import { nav, tr } from '@/kit/kit';
 import { SocketException } from './app_exception';
 import { HttpClientError } from './http_client_error';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Error');
 
 /** What `handleResponse` reads of a reply. */
 export interface StatusReply {
@@ -68,7 +71,7 @@ export class NetworkExceptions {
         case 401:
         case 403:
           nav.offAllNamed('/login').catch((navigationError: unknown) => {
-            console.warn('[Error] Could not open the login screen', navigationError);
+            log.warn('Could not open the login screen', navigationError);
           });
           return tr('Unauthorized Request');
         case 404:

@@ -67,4 +67,18 @@ describe('Address', () => {
     expect(Address.fromJson({ id: 5, address: 'a' }).equals(User.fromJson({ id: 5 }))).toBe(true);
     expect(Address.fromJson({ id: 5 }).equals(Address.fromJson({ id: 6 }))).toBe(false);
   });
+
+  it('copies into a separate record, its own label included', () => {
+    const address = Address.fromJson({
+      id: 5,
+      description: 'Home',
+      address: '24 Harbor View Road',
+      latitude: 40.7,
+    });
+    const copy = address.copy();
+    address.description = 'Work';
+    address.latitude = 1;
+    expect(copy).toBeInstanceOf(Address);
+    expect([copy.description, copy.latitude, copy.id]).toEqual(['Home', 40.7, '5']);
+  });
 });

@@ -4,7 +4,13 @@ import { Model, type JsonInput, type JsonMap } from './parents/model';
 /** Where an address without coordinates is shown. */
 const unknownPosition: LatLng = { lat: 38.806103, lng: 52.4964453 };
 
-/** A user address with its coordinates; clinics, appointments and orders have them too. */
+/**
+ * A user address with its coordinates; clinics, appointments and orders have them too.
+ *
+ * The address picker moves the current address in place. So a record that must stay as it was (a list's
+ * chip, the chip made current) is a `copy()`; the booking shares the current record on purpose, so the
+ * appointment being booked follows the picker.
+ */
 export class Address extends Model {
   private _description: string | undefined;
   address: string | undefined;
@@ -51,6 +57,11 @@ export class Address extends Model {
         ? this.longitude
         : ((((this.longitude + 180) % 360) + 360) % 360) - 180;
     return { lat, lng };
+  }
+
+  /** A separate record with the same id and data. */
+  copy(): Address {
+    return Object.assign(new Address(), this);
   }
 
   toJson(): JsonMap {

@@ -3,6 +3,9 @@ import { documentField, wholeNumberField, type DocumentSnapshot } from './parent
 import { combineHashes } from './parents/hashing';
 import { Model, isJsonObject, sameNumber, sameText, textForm, type JsonMap } from './parents/model';
 import { User } from './user';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Records');
 
 /** One line of a conversation: a document of its "chats" sub-collection. */
 export class Chat extends Model {
@@ -41,7 +44,7 @@ export class Chat extends Model {
       chat._user = undefined;
       chat.text = '';
       chat.time = 0;
-      console.warn('A chat line could not be read.', error);
+      log.warn('A chat line could not be read.', error);
     }
     return chat;
   }

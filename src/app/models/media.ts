@@ -11,6 +11,9 @@ import {
   type JsonMap,
 } from './parents/model';
 import { recordEnvironment } from './parents/record_environment';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Records');
 
 /** The address of the picture shown wherever an image is missing, on the current server. */
 export function defaultImageUrl(): string {
@@ -53,7 +56,7 @@ export class Media extends Model {
       media.url = undefined;
       media.thumb = undefined;
       media._icon = defaultImageUrl();
-      console.warn('An image could not be read; the default picture stands in.', error);
+      log.warn('An image could not be read; the default picture stands in.', error);
     }
     return media;
   }

@@ -407,7 +407,7 @@ describe('printUri', () => {
   it('logs the path and the operation, never the query', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     gateway.laravel.printUri('getModules', new URL('https://clinic.example/api/modules?api_token=secret'));
-    expect(debug).toHaveBeenCalledWith('https://clinic.example/api/modules | (getModules)');
+    expect(debug).toHaveBeenCalledWith('[Api] https://clinic.example/api/modules | (getModules)');
   });
 });
 

@@ -14,6 +14,9 @@ import {
   type HttpReply,
   type RequestOptions,
 } from './dio_client';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Api');
 
 /** Query parameters in the order they are sent; a key may repeat ("orders_id[]"). */
 export type Query = [string, string][];
@@ -214,7 +217,7 @@ export abstract class ApiClient {
 
   /** A debug line naming the request. The query is left out: it carries the user's token. */
   printUri(operation: string, uri: URL): void {
-    if (import.meta.env.DEV) console.debug(`${uri.origin}${uri.pathname} | (${operation})`);
+    log.debug(`${uri.origin}${uri.pathname} | (${operation})`);
   }
 
   /** The network-first option set as it is now. */

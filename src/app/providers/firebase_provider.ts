@@ -1,7 +1,7 @@
-import { Ui } from '@/app/common/ui';
-import { find, kit } from '@/kit/kit';
+import { showError } from '@/app/common/show_error';
+import { find } from '@/kit/kit';
 import type { FirebaseAuth } from '@/platform/firebase/firebase_auth';
-import { AppException, errorText } from '../exceptions/app_exception';
+import { AppException } from '../exceptions/app_exception';
 import type { User } from '../models/user';
 import { AuthService } from '../services/auth_service';
 
@@ -55,7 +55,7 @@ export class FirebaseProvider {
         verificationCompleted: () => undefined,
         verificationFailed: (error) => {
           // No caller waits any more: the code screen is open, so the user is told here.
-          void kit.overlays.showSnackbar(Ui.ErrorSnackBar(errorText(error)));
+          showError(error);
           onFailed?.(error);
         },
         codeAutoRetrievalTimeout: () => undefined,

@@ -1,4 +1,7 @@
 import { createStore, del, get, set, clear, type UseStore } from 'idb-keyval';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Error');
 
 /*
  * A small cache of our own rather than an HTTP caching library: those share one in-flight request
@@ -137,7 +140,7 @@ export class ResponseCache {
     try {
       onDisk = await this.disk.read(key);
     } catch (error) {
-      console.warn('[Error] The response cache could not be read', error);
+      log.warn('The response cache could not be read', error);
       return null;
     }
     if (!isCacheEntry(onDisk)) return null;
@@ -166,7 +169,7 @@ export class ResponseCache {
     this.memory.set(key, entry);
     this.disk.write(key, entry).catch((error: unknown) => {
       // A full or blocked disk only costs the offline copy; the reply itself is fine.
-      console.warn('[Error] The response cache could not be written', error);
+      log.warn('The response cache could not be written', error);
     });
   }
 
@@ -177,7 +180,7 @@ export class ResponseCache {
     try {
       await this.disk.clear();
     } catch (error) {
-      console.warn('[Error] The response cache could not be cleared', error);
+      log.warn('The response cache could not be cleared', error);
     }
   }
 
@@ -191,7 +194,7 @@ export class ResponseCache {
     try {
       await this.disk.remove(key);
     } catch (error) {
-      console.warn('[Error] The response cache could not be pruned', error);
+      log.warn('The response cache could not be pruned', error);
     }
   }
 }

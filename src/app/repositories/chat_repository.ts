@@ -12,14 +12,13 @@ import type { LiveStream } from '@/platform/firebase/live_stream';
 import { AppException } from '../exceptions/app_exception';
 import { Chat } from '../models/chat';
 import { Message } from '../models/message';
+import { Logger } from '@/kit/logger';
 
 const conversations = 'messages';
 const lines = 'chats';
 const pageSize = 10;
 
-function logFailure(what: string, error: unknown): void {
-  console.warn(`[Chat] ${what} failed:`, error instanceof Error ? error.message : error);
-}
+const log = new Logger('Chat');
 
 /**
  * The chat conversations and their lines in the chat store, and the pictures sent in them. The store is
@@ -57,7 +56,7 @@ export class ChatRepository {
     try {
       await this.firebase.firestore.setDoc(this.conversation(message.id), message.toJson());
     } catch (error) {
-      logFailure('Creating a conversation', error);
+      log.warn('Creating a conversation failed:', error);
     }
   }
 
@@ -78,7 +77,7 @@ export class ChatRepository {
     try {
       await this.firebase.firestore.updateDoc(this.conversation(messageId), data);
     } catch (error) {
-      logFailure('Updating a conversation', error);
+      log.warn('Updating a conversation failed:', error);
     }
   }
 
@@ -90,7 +89,7 @@ export class ChatRepository {
     try {
       await this.firebase.firestore.deleteDoc(this.conversation(message.id));
     } catch (error) {
-      logFailure('Deleting a conversation', error);
+      log.warn('Deleting a conversation failed:', error);
       throw new AppException(error instanceof Error ? error.message : String(error));
     }
   }

@@ -4,6 +4,9 @@ import { User } from '../models/user';
 import { FirebaseProvider, type CodeRequestOptions } from '../providers/firebase_provider';
 import { LaravelApiClient } from '../providers/laravel_provider';
 import { AuthService } from '../services/auth_service';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Error');
 
 /** The account on the server and its second sign-in at Firebase; its clients are looked up at each call. */
 export class UserRepository {
@@ -68,11 +71,11 @@ export class UserRepository {
     }
     find(AuthService).user.value = new User();
     kit.store.remove('current_user').catch((error: unknown) => {
-      console.warn('[Error] The signed-out user could not be removed from the store', error);
+      log.warn('The signed-out user could not be removed from the store', error);
     });
     if (firebaseFailure === null) return;
     await this.firebaseProvider.signOut().catch((error: unknown) => {
-      console.warn('[Error] The Firebase sign-out after the account deletion failed', error);
+      log.warn('The Firebase sign-out after the account deletion failed', error);
     });
     const cause = firebaseFailure instanceof Error ? firebaseFailure.message : errorText(firebaseFailure);
     throw new AppException(

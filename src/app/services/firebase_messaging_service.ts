@@ -10,6 +10,7 @@ import { PicturePlaceholderWidget } from '../modules/global_widgets/picture_plac
 import { MessagesController } from '../modules/messages/controllers/messages_controller';
 import { RootController } from '../modules/root/controllers/root_controller';
 import { AuthService } from './auth_service';
+import { Logger } from '@/kit/logger';
 
 /** The kind of push message that announces a chat line. */
 const newMessageKind = 'App\\Notifications\\NewMessage';
@@ -61,9 +62,7 @@ function BannerImage({ url, size, radius }: BannerImageProps) {
   );
 }
 
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`[Push] ${what} failed:`, error instanceof Error ? error.message : error);
-}
+const log = new Logger('Push');
 
 /**
  * Push messages: hands this browser's registration token to the user record, refreshes what a message
@@ -76,7 +75,7 @@ export class FireBaseMessagingService {
   }
 
   async init(): Promise<this> {
-    void this.messaging.requestPermission().catch(logFailure('Asking for the notification permission'));
+    void this.messaging.requestPermission().catch(log.failed('Asking for the notification permission'));
     await this.fcmOnLaunchListeners();
     await this.fcmOnResumeListeners();
     await this.fcmOnMessageListeners();
@@ -100,7 +99,7 @@ export class FireBaseMessagingService {
   fcmOnResumeListeners(): Promise<void> {
     this.messaging.onMessageOpenedApp.listen(
       (message) => this.openMessage(message),
-      logFailure('Listening to opened messages'),
+      log.failed('Listening to opened messages'),
     );
     return Promise.resolve();
   }
@@ -108,7 +107,7 @@ export class FireBaseMessagingService {
   fcmOnMessageListeners(): Promise<void> {
     this.messaging.onMessage.listen(
       (message) => this.foregroundMessage(message),
-      logFailure('Listening to messages'),
+      log.failed('Listening to messages'),
     );
     return Promise.resolve();
   }
@@ -129,7 +128,7 @@ export class FireBaseMessagingService {
     if (data.id === newMessageKind) {
       // Without the root shell there is no conversation list to refresh and nobody signed in to tell.
       if (!isRegistered(MessagesController)) return;
-      find(MessagesController).refreshMessages().catch(logFailure('Refreshing the conversations'));
+      find(MessagesController).refreshMessages().catch(log.failed('Refreshing the conversations'));
       if (nav.currentRoute === '/chat') return;
       const messageId = data.messageId;
       this.showBanner(message, { size: 42, radius: 42 }, () => {
@@ -140,7 +139,7 @@ export class FireBaseMessagingService {
       return;
     }
     if (nav.currentRoute === '/root' && isRegistered(AppointmentsController)) {
-      find(AppointmentsController).refreshAppointments().catch(logFailure('Refreshing the appointments'));
+      find(AppointmentsController).refreshAppointments().catch(log.failed('Refreshing the appointments'));
     }
     if (nav.currentRoute === '/appointment') {
       // The page's controller comes with the page's code, loaded by then; the start-up does not carry it.
@@ -148,7 +147,7 @@ export class FireBaseMessagingService {
         .then(({ AppointmentController }) =>
           isRegistered(AppointmentController) ? find(AppointmentController).refreshAppointment() : undefined,
         )
-        .catch(logFailure('Refreshing the appointment'));
+        .catch(log.failed('Refreshing the appointment'));
     }
     const appointmentId = data.appointmentId;
     this.showBanner(message, { size: 52, radius: 5 }, () => {
@@ -173,7 +172,7 @@ export class FireBaseMessagingService {
   private openChat(messageId: string): void {
     nav
       .toNamed('/chat', { arguments: new Message([], { id: messageId }) })
-      .catch(logFailure('Opening the chat'));
+      .catch(log.failed('Opening the chat'));
   }
 
   private openAppointment(appointmentId: string | undefined): void {
@@ -181,6 +180,6 @@ export class FireBaseMessagingService {
       .toNamed('/appointment', {
         arguments: new Appointment(appointmentId === undefined ? {} : { id: appointmentId }),
       })
-      .catch(logFailure('Opening the appointment'));
+      .catch(log.failed('Opening the appointment'));
   }
 }

@@ -154,13 +154,17 @@ export class Navigation {
     return this.push(name, options.arguments, () => this.stack.length, { from: options.from });
   }
 
-  /** Closes the open dialog or sheet, else pops the current route with `result`. */
-  back(result?: unknown, options: { id?: number } = {}): void {
+  /**
+   * Closes the open dialog or sheet, else pops the current route with `result`. With `from`, only while
+   * that route is the current one (see `NavigateOptions.from`).
+   */
+  back(result?: unknown, options: Pick<NavigateOptions, 'id' | 'from'> = {}): void {
     if (options.id !== undefined) {
       this.nested(options.id).pop(result);
       return;
     }
     this.runOrQueue(() => {
+      if (options.from !== undefined && this.top?.id !== options.from.id) return;
       if (this.modals.hasModal) {
         this.modals.closeTopModal(result);
         return;

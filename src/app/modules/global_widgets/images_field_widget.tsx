@@ -4,6 +4,9 @@ import type { Media } from '@/app/models/media';
 import { ImagesFieldController } from './controllers/images_field_controller';
 import { useCardController } from './use_card_controller';
 import { AddImageTile, ImageCardWidget, LocalImageTile, StoredImageTile } from './image_card_widget';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Error');
 
 export interface ImagesFieldWidgetProps {
   labelText: string;
@@ -33,7 +36,7 @@ export const ImagesFieldWidget = observer(function ImagesFieldWidget({
       await controller.deleteUploaded();
     } catch (error) {
       // The uploads stay and the screen keeps its record as it is.
-      console.warn('[Error] The uploaded pictures could not be removed', error);
+      log.warn('The uploaded pictures could not be removed', error);
       return;
     }
     reset([...controller.uuids]);

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { IconButtonWidget } from './icon_button_widget';
@@ -26,9 +27,14 @@ export interface TabAppBarWidgetProps {
   isHeading?: boolean;
   /** Added to the title-large style of the title. */
   titleSx?: SystemStyleObject<Theme>;
+  /** Buttons shown before the bell. */
+  actions?: ReactNode;
 }
 
-/** The title bar of the root tabs: the menu that opens the drawer, the title centred, the bell. */
+/**
+ * The title bar of the root tabs and the order list: the menu that opens the drawer, the title centred,
+ * then the screen's own buttons and the bell.
+ */
 export const TabAppBarWidget = observer(function TabAppBarWidget({
   title,
   color,
@@ -36,6 +42,7 @@ export const TabAppBarWidget = observer(function TabAppBarWidget({
   badgeColor,
   isHeading = true,
   titleSx,
+  actions,
 }: TabAppBarWidgetProps) {
   const theme = useTheme();
   const tint = color ?? theme.palette.app.hintColor;
@@ -79,6 +86,7 @@ export const TabAppBarWidget = observer(function TabAppBarWidget({
       >
         {title}
       </Box>
+      {actions}
       <NotificationsButtonWidget iconColor={tint} labelColor={badgeColor} />
     </Box>
   );

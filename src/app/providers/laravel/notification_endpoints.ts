@@ -2,12 +2,15 @@ import { Notification } from '@/app/models/notification';
 import type { User } from '@/app/models/user';
 import { listOf, objectOf, segment, wholeNumberOf } from '@/app/providers/api_provider';
 import { LaravelEndpoints } from './laravel_endpoints';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Api');
 
 /** The user's notifications and the chat's new-message notices. */
 export abstract class NotificationEndpoints extends LaravelEndpoints {
   /** The unread count; 0 without a request while nobody is signed in. */
   async getNotificationsCount(): Promise<number> {
-    if (import.meta.env.DEV) console.debug(`signed in: ${String(this.isAuth)}`);
+    log.debug(`signed in: ${String(this.isAuth)}`);
     if (!this.isAuth) return 0;
     return this.getData('getNotificationsCount', this.notificationsCountUri(), this.network, wholeNumberOf);
   }

@@ -3,10 +3,13 @@ import { AppException } from '@/app/exceptions/app_exception';
 import { messageOf, objectOf, textOf } from '@/app/providers/api_provider';
 import type { HttpReply } from '@/app/providers/dio_client';
 import { LaravelEndpoints } from './laravel_endpoints';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Api');
 
 /** Uploads do not read `success`: only a `data` of false is a failure. */
 function uploadData(reply: HttpReply): unknown {
-  if (import.meta.env.DEV) console.debug('upload reply', reply.data);
+  log.debug('upload reply', reply.data);
   const body = objectOf(reply.data);
   if (body.data === false) throw new AppException(messageOf(body));
   return body.data;

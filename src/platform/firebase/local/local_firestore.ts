@@ -13,6 +13,9 @@ import type {
 import { collectionPathText, documentPathText } from '../firestore_paths';
 import { LiveStream } from '../live_stream';
 import { autoId, cloneData, compareValues, sameValue } from './document_values';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Firestore');
 
 class LocalDocumentSnapshot implements DocumentSnapshot {
   readonly id: string;
@@ -217,7 +220,7 @@ export class LocalFirestore implements Firestore {
         else this.documents.set(key, value);
       }
     } catch (error) {
-      console.warn('[Firestore] local documents could not be read; this session keeps them in memory', error);
+      log.warn('Local documents could not be read; this session keeps them in memory', error);
     }
   }
 
@@ -232,7 +235,7 @@ export class LocalFirestore implements Firestore {
     this.chain = this.chain
       .then(() => this.seed(url))
       .catch((error: unknown) => {
-        console.warn('[Firestore] the local seed could not be taken in', error);
+        log.warn('The local seed could not be taken in', error);
       });
   }
 
@@ -260,7 +263,7 @@ export class LocalFirestore implements Firestore {
     try {
       await set(seededKey, true, this.store);
     } catch (error) {
-      console.warn('[Firestore] the local seed could not be marked as taken', error);
+      log.warn('The local seed could not be marked as taken', error);
     }
   }
 
@@ -290,7 +293,7 @@ export class LocalFirestore implements Firestore {
       if (notice.data === null) await del(notice.key, this.store);
       else await set(notice.key, notice.data, this.store);
     } catch (error) {
-      console.warn('[Firestore] a local document could not be saved', error);
+      log.warn('A local document could not be saved', error);
     }
   }
 

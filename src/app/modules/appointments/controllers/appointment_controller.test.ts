@@ -254,7 +254,7 @@ describe('joining the online consultation', () => {
     else meeting.failWith('The meeting server address is not valid');
     const controller = await opened(appointment('12', 30), appointment('12', 30));
     await controller.joinMeeting();
-    expect(console.error).toHaveBeenCalledWith('error: ', expect.anything());
+    expect(console.error).toHaveBeenCalledWith('[Meeting] Joining the meeting failed:', expect.anything());
     expect(console.error).toHaveBeenCalledWith(`[Error] ${text}`);
     expect(shownSnackbar()).toBe('Error');
   });

@@ -13,6 +13,9 @@ import { SettingsService } from '@/app/services/settings_service';
 import type { VideoMeeting } from '@/platform/meeting/video_meeting';
 import { durationText, isBeforeOnTheWay, statusOrderOf } from './appointment_rules';
 import { AppointmentsController } from './appointments_controller';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Meeting');
 
 const minuteMs = 60_000;
 
@@ -131,7 +134,7 @@ export class AppointmentController extends Controller {
           await consultation.consultationJoinOptions(this.appointment.peek(), serverUrl),
         );
       } catch (error) {
-        console.error('error: ', error);
+        log.error('Joining the meeting failed:', error);
         // A meeting's own refusal carries a text to translate; any other failure shows as it is.
         showError(error instanceof Error && error.name === 'MeetingError' ? tr(error.message) : error);
       }

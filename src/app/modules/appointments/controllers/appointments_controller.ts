@@ -4,16 +4,13 @@ import { find, kit, tr } from '@/kit/kit';
 import { ListLoad, type LoadFailure } from '@/kit/list_load';
 import { PagedList } from '@/kit/paged_list';
 import { Rx, RxList } from '@/kit/rx';
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Appointment } from '@/app/models/appointment';
 import { AppointmentStatus } from '@/app/models/appointment_status';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import { AppointmentRepository } from '@/app/repositories/appointment_repository';
 import { GlobalService } from '@/app/services/global_service';
 import { isBeforeOnTheWay } from './appointment_rules';
-
-/** The tag of the status chip bar; booking and checkout write its selection too. */
-export const appointmentsTag = 'appointments';
 
 /** The appointments tab: the signed-in user's appointments of one status, four a page. */
 export class AppointmentsController extends Controller {
@@ -52,7 +49,7 @@ export class AppointmentsController extends Controller {
   getStatusByOrder(order: number): AppointmentStatus {
     const found = this.statusOfOrder(order);
     if (found) return found;
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Appointment status not found')));
+    showErrorText('Appointment status not found');
     return new AppointmentStatus();
   }
 

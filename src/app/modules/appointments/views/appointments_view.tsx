@@ -10,7 +10,8 @@ import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
 import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
-import { AppointmentsController, appointmentsTag } from '../controllers/appointments_controller';
+import { appointmentsTag } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
+import { AppointmentsController } from '../controllers/appointments_controller';
 import { AppointmentsListWidget } from '../widgets/appointments_list_widget';
 
 const StatusChips = observer(function StatusChips({ controller }: { controller: AppointmentsController }) {

@@ -158,7 +158,7 @@ export class AuthController extends Controller {
     if (!nav.stack.peek().includes(screen)) return;
     const timer = setTimeout(() => {
       this.resetTimer = null;
-      if (nav.top === screen) void nav.offNamed('/login');
+      void nav.offNamed('/login', { from: screen });
     }, resetLinkReturnMs);
     this.resetTimer = timer;
     void screen.result.then(() => {

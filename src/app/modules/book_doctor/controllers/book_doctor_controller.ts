@@ -1,6 +1,6 @@
 import { showError } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
-import { find, isRegistered, nav, tr } from '@/kit/kit';
+import { find, nav, tr } from '@/kit/kit';
 import { Latest } from '@/kit/latest';
 import { ListLoad } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
@@ -17,17 +17,18 @@ import { PatientRepository } from '@/app/repositories/patient_repository';
 import { SettingRepository } from '@/app/repositories/setting_repository';
 import { AuthService } from '@/app/services/auth_service';
 import { SettingsService } from '@/app/services/settings_service';
-import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
-import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
+import {
+  receivedOrder,
+  showAppointmentsOfOrder,
+} from '@/app/modules/checkout/controllers/appointment_status_reset';
+import { addressesTag, TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { canContinue, firstOfferedPlace, type BookingPlace } from './booking_rules';
 import { DatePickerController } from './date_picker_controller';
 import { sessionEnd, type TimeSlot } from './time_slot';
 import { TimeSlotGroups } from './time_slot_groups';
 
-/** The chip-bar tags the booking shares with other screens. */
+/** The chip-bar tag of the booking's hours. */
 export const hoursTag = 'hours';
-export const addressesTag = 'addresses';
-export const appointmentsTag = 'appointments';
 
 /** The task under which the gateway tracks the patients request. */
 export const allPatientsTask = 'getAllPatientsWithUserId';
@@ -368,7 +369,7 @@ export class BookDoctorController extends Controller {
           showError(error);
           return;
         }
-        this.showReceivedNext();
+        showAppointmentsOfOrder(receivedOrder);
       }
       void nav.toNamed('/confirmation', { from });
       await nav.idle();
@@ -384,16 +385,5 @@ export class BookDoctorController extends Controller {
     if (this.atClinic.peek()) return;
     const current = find(SettingsService).address.peek();
     if (!current.isUnknown && (appointment.address?.isUnknown ?? true)) appointment.address = current;
-  }
-
-  /** The appointments tab opens next on the status of order 1, which a new appointment has. */
-  private showReceivedNext(): void {
-    if (!isRegistered(AppointmentsController)) return;
-    const appointments = find(AppointmentsController);
-    const statusId = appointments.getStatusByOrder(1).id;
-    appointments.currentStatus.value = statusId;
-    if (isRegistered(TabBarController, { tag: appointmentsTag, from: null })) {
-      TabBarController.of(appointmentsTag).selectedId.value = statusId;
-    }
   }
 }

@@ -11,10 +11,10 @@ import { reportError } from '@/kit/scheduler';
 import { formatDate, formatLongDate } from '@/common/date_format';
 import type { Appointment } from '@/app/models/appointment';
 import { SettingsService } from '@/app/services/settings_service';
+import { AppointmentPriceBlockWidget } from '@/app/modules/global_widgets/appointment_price_block_widget';
 import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
 import { BookDoctorController } from '../controllers/book_doctor_controller';
 import { BookingBottomBarWidget, BookingNextButtonWidget } from '../widgets/booking_bottom_bar_widget';
-import { PaymentDetailsWidget } from '../widgets/payment_details_widget';
 import { SummaryCardWidget } from '../widgets/summary_card_widget';
 
 /**
@@ -31,7 +31,7 @@ const SummaryBottomWidget = observer(function SummaryBottomWidget({
   const paysFirst = find(SettingsService).setting.value.enablePaymentBeforeAppointmentIsCompleted === true;
   return (
     <BookingBottomBarWidget>
-      <PaymentDetailsWidget appointment={appointment} />
+      <AppointmentPriceBlockWidget appointment={appointment} />
       <Box sx={{ height: '20px' }} />
       {paysFirst ? (
         <BookingNextButtonWidget

@@ -10,7 +10,8 @@ import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget'
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { addressesTag, type BookDoctorController } from '../controllers/book_doctor_controller';
+import { addressesTag } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
+import type { BookDoctorController } from '../controllers/book_doctor_controller';
 import { BookDoctorCardWidget } from './book_doctor_card_widget';
 
 /** How long the panel takes to open or close, and how high it is open. */

@@ -1,9 +1,9 @@
 import { find, isRegistered } from '@/kit/kit';
+import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import {
-  AppointmentsController,
   appointmentsTag,
-} from '@/app/modules/appointments/controllers/appointments_controller';
-import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
+  TabBarController,
+} from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 
 /** Order number of the status a saved appointment starts in. */
 export const receivedOrder = 1;

@@ -1,9 +1,8 @@
-import { find, kit, tr } from '@/kit/kit';
+import { find } from '@/kit/kit';
 import { argumentAs } from '@/kit/route_arguments';
 import { Rx } from '@/kit/rx';
 import { SingleFlight } from '@/kit/single_flight';
-import { showError } from '@/app/common/show_error';
-import { Ui } from '@/app/common/ui';
+import { showError, showErrorText } from '@/app/common/show_error';
 import type { Address } from '@/app/models/address';
 import { Appointment } from '@/app/models/appointment';
 import { Payment } from '@/app/models/payment';
@@ -99,7 +98,7 @@ export class CheckoutController extends PaymentMethodListController {
     const current = this.currentAddress;
     if (current.isUnknown) return true;
     if (appointment.address === undefined) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Choose the address of the appointment')));
+      showErrorText('Choose the address of the appointment');
       return false;
     }
     if (appointment.address.isUnknown) appointment.address = current;

@@ -1,6 +1,5 @@
-import { kit, nav, tr } from '@/kit/kit';
-import { showError } from '@/app/common/show_error';
-import { Ui } from '@/app/common/ui';
+import { nav } from '@/kit/kit';
+import { showError, showErrorText } from '@/app/common/show_error';
 
 /**
  * Opens the payment page `route` with `args`, the checkout staying beneath it, and resolves once the page
@@ -10,7 +9,7 @@ import { Ui } from '@/app/common/ui';
 export async function openPaymentPage(route: string, args: Record<string, unknown>): Promise<void> {
   if (route === '' || !nav.routeNames.includes(route)) {
     const message = route === '' ? 'Choose a payment method' : 'This payment method is not available';
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr(message)));
+    showErrorText(message);
     return;
   }
   nav.toNamed(route, { arguments: args }).catch(showError);

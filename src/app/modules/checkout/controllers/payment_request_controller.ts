@@ -1,8 +1,6 @@
 import { Controller } from '@/kit/controller';
-import { kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
-import { showError } from '@/app/common/show_error';
-import { Ui } from '@/app/common/ui';
+import { showError, showErrorText } from '@/app/common/show_error';
 
 /** Where a payment page's one request stands: sent, confirmed by the server, or failed. */
 export type PaymentOutcome = 'paying' | 'paid' | 'failed';
@@ -40,6 +38,6 @@ export abstract class PaymentRequestController extends Controller {
   /** The page was opened without what it pays: nothing is sent, and the user is told. */
   protected refuse(message: string): void {
     this.outcome.value = 'failed';
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr(message)));
+    showErrorText(message);
   }
 }

@@ -1,10 +1,11 @@
-import { showError } from '@/app/common/show_error';
-import { Ui } from '@/app/common/ui';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Controller } from '@/kit/controller';
-import { kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
 import { imagePicker } from '@/platform/picker/default_image_picker';
 import { UploadRepository } from '@/app/repositories/upload_repository';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Picker');
 
 /** The JPEG quality of pictures picked for upload. */
 export const uploadImageQuality = 80;
@@ -32,10 +33,11 @@ export async function uploadPicked(
     showError(error);
     return;
   }
-  console.debug('Picked image:', file?.name ?? 'none');
+  // Its type only: a file's name may tell what the picture shows.
+  log.debug('Picked image:', file?.type ?? 'none');
   if (!file) {
     uploading.value = false;
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Please select an image file')));
+    showErrorText('Please select an image file');
     return;
   }
   try {

@@ -2,6 +2,10 @@ import { Controller } from '@/kit/controller';
 import { find, isRegistered, put } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
 
+/** The tags of the chip bars whose selection several screens write. */
+export const addressesTag = 'addresses';
+export const appointmentsTag = 'appointments';
+
 /** A chip's id: compared by its text form, so 2 and "2" are the same chip. */
 export type ChipId = string | number;
 

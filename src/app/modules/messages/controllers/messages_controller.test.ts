@@ -320,7 +320,7 @@ describe('the chat screen', () => {
       'lost',
     );
     await vi.waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith('[Chat] Sending a line failed:', 'Offline'),
+      expect(console.warn).toHaveBeenCalledWith('[Chat] Sending a line failed:', 'FirebaseError: Offline'),
     );
     expect(world.sendNotification).not.toHaveBeenCalled();
   });

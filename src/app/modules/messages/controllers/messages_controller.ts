@@ -1,12 +1,12 @@
 import { Uuid } from '@/common/uuid';
 import { Controller } from '@/kit/controller';
-import { find, kit, tr, trArgs } from '@/kit/kit';
+import { find, kit, trArgs } from '@/kit/kit';
 import type { LoadFailure } from '@/kit/list_load';
 import { Rx, RxList } from '@/kit/rx';
 import type { DocumentSnapshot } from '@/platform/firebase/firestore';
 import type { Unsubscribe } from '@/platform/firebase/live_stream';
 import type { ImageSource } from '@/platform/picker/image_picker';
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Chat } from '@/app/models/chat';
 import { Message } from '@/app/models/message';
@@ -17,6 +17,7 @@ import { AuthService } from '@/app/services/auth_service';
 import { isWebAddress } from '../picture_address';
 import { ChatDraft } from './chat_draft';
 import { ConversationPages } from './conversation_pages';
+import { Logger } from '@/kit/logger';
 
 const pageSize = 10;
 const pictureQuality = 80;
@@ -31,9 +32,7 @@ function copyOf(message: Message): Message {
   return copy;
 }
 
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`[Chat] ${what} failed:`, error instanceof Error ? error.message : error);
-}
+const log = new Logger('Chat');
 
 /**
  * The chats tab and every chat screen: the signed-in user's conversations, newest first, ten a page as
@@ -143,7 +142,7 @@ export class MessagesController extends Controller {
       (error) => {
         // No snack bar: the list keeps what it has, and a later scroll may ask again. An empty list says
         // why in its place.
-        logFailure('Listening to conversations')(error);
+        log.warn('Listening to conversations failed:', error);
         if (!page.hasArrived) {
           this.isPageWaiting = false;
           this.isLoading.value = false;
@@ -245,7 +244,7 @@ export class MessagesController extends Controller {
       read = await this.chatRepository.getMessage(shown);
     } catch (error) {
       // Unreadable for now: what the screen was opened with stands in, and the lines may still come.
-      logFailure('Reading a conversation')(error);
+      log.warn('Reading a conversation failed:', error);
       read = copyOf(shown);
     }
     if (opening !== this.opening || this.conversation.peek() !== shown) return;
@@ -258,7 +257,7 @@ export class MessagesController extends Controller {
     read.readByUsers = [...new Set([...read.readByUsers, me])];
     this.conversation.value = read;
     const onLinesFailed = (error: unknown) => {
-      logFailure('Listening to lines')(error);
+      log.warn('Listening to lines failed:', error);
       if (!this.hasLines.peek()) this.linesFailure.value = { error };
     };
     try {
@@ -307,7 +306,7 @@ export class MessagesController extends Controller {
     }
     this.image = file;
     if (!file) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Please select an image file')));
+      showErrorText('Please select an image file');
       return null;
     }
     this.uploading.value = true;
@@ -339,7 +338,7 @@ export class MessagesController extends Controller {
     void this.chatRepository.addMessage(conversation, chat).then(
       () => this.announce(conversation, user, text),
       // A line that is not stored is announced to nobody.
-      logFailure('Sending a line'),
+      log.failed('Sending a line'),
     );
   }
 
@@ -361,7 +360,7 @@ export class MessagesController extends Controller {
     if (recipients.length === 0) return;
     this.notificationRepository
       .sendNotification(recipients, sender, text, conversation.id)
-      .catch(logFailure('Announcing a line'));
+      .catch(log.failed('Announcing a line'));
   }
 
   private clearLines(): void {

@@ -1,4 +1,4 @@
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Uuid } from '@/common/uuid';
 import { Controller } from '@/kit/controller';
@@ -105,9 +105,7 @@ export abstract class PatientEditorController extends Controller {
     await this.saving.run(async () => {
       if (this.isSaved) return;
       if (!this.patientForm.validate()) {
-        void kit.overlays.showSnackbar(
-          Ui.ErrorSnackBar(tr('There are errors in some fields please correct them!')),
-        );
+        showErrorText('There are errors in some fields please correct them!');
         return;
       }
       this.loading.value = true;

@@ -1,4 +1,4 @@
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Controller } from '@/kit/controller';
 import { unfocus } from '@/kit/focus';
@@ -49,9 +49,7 @@ export class ProfileController extends Controller {
     await this.saving.run(async () => {
       unfocus();
       if (!form.validate()) {
-        void kit.overlays.showSnackbar(
-          Ui.ErrorSnackBar(tr('There are errors in some fields please correct them!')),
-        );
+        showErrorText('There are errors in some fields please correct them!');
         return;
       }
       try {

@@ -26,6 +26,9 @@ import { PhoneVerifiedBadgeWidget } from '../widgets/phone_verified_badge_widget
 import { ProfileActionsWidget } from '../widgets/profile_actions_widget';
 import { ProfileSectionTitleWidget } from '../widgets/profile_section_title_widget';
 import { phoneCountries } from '@/common/phone_countries';
+import { Logger } from '@/kit/logger';
+
+const log = new Logger('Error');
 
 /**
  * The signed-in user's profile: the details and picture, a new password, and the account's deletion.
@@ -44,7 +47,7 @@ export const ProfileView = observer(function ProfileView({ hideAppBar = false }:
     if (isRegistered(ImageFieldController, { tag: avatarTag, from: route })) {
       find(ImageFieldController, { tag: avatarTag, from: route })
         .deleteUploaded()
-        .catch((error: unknown) => console.warn('[Error] The picked picture could not be removed', error));
+        .catch((error: unknown) => log.warn('The picked picture could not be removed', error));
     }
   };
   return (

@@ -3,7 +3,7 @@ import { find, kit, tr } from '@/kit/kit';
 import { Rx } from '@/kit/rx';
 import { reportError } from '@/kit/scheduler';
 import { SingleFlight } from '@/kit/single_flight';
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { Appointment } from '@/app/models/appointment';
 import { Review } from '@/app/models/review';
@@ -146,7 +146,7 @@ export class RatingController extends Controller {
     await draft.posting.run(async () => {
       const problem = draft.problem();
       if (problem !== null) {
-        void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr(problem)));
+        showErrorText(problem);
         return;
       }
       try {

@@ -52,7 +52,7 @@ export function makeCurrentAddress(address: Address): void {
   const held = current.peek();
   if (!held.equals(address)) {
     // A copy: the picker changes the current address in place, which must not alter the list's entry.
-    current.value = Object.assign(new Address(), address);
+    current.value = address.copy();
     return;
   }
   if (held === address || JSON.stringify(held.toJson()) === JSON.stringify(address.toJson())) return;

@@ -198,6 +198,24 @@ describe('the address picker', () => {
     expect(nav.stack.peek().map((route) => route.name)).toEqual([testBaseRoute]);
   });
 
+  it('closes nothing once the user has moved on while the pick was saved', async () => {
+    let finishRefresh: () => void = () => undefined;
+    refreshPage.mockImplementation(() => new Promise((resolve) => (finishRefresh = resolve)));
+    await openPicker();
+    await waitForLookup();
+    await tap(pickHere());
+    await app.open('/help');
+    await act(async () => {
+      finishRefresh();
+      await nav.idle();
+    });
+    expect(nav.stack.peek().map((route) => route.name)).toEqual([
+      testBaseRoute,
+      '/settings/address_picker',
+      '/help',
+    ]);
+  });
+
   it('with a booking open, reloads its addresses, then the home tab, then closes', async () => {
     const steps: string[] = [];
     vi.spyOn(BookDoctorController.prototype, 'onInit').mockResolvedValue(undefined);

@@ -40,7 +40,7 @@ export async function pickAddress(pending: Address, place: Place, route: RouteRe
     reportError(error);
   }
   // Only the picker itself: a back press meanwhile has closed it already.
-  if (route === null || nav.top === route) nav.back();
+  nav.back(undefined, { from: route ?? undefined });
 }
 
 /** The map on which the user places a pin, names the place and makes it the current address. */

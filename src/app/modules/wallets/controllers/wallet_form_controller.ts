@@ -1,10 +1,9 @@
 import { Controller } from '@/kit/controller';
-import { kit, nav, tr } from '@/kit/kit';
+import { nav } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { Rx } from '@/kit/rx';
 import { SingleFlight } from '@/kit/single_flight';
-import { showError } from '@/app/common/show_error';
-import { Ui } from '@/app/common/ui';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Wallet } from '@/app/models/wallet';
 import { PaymentRepository } from '@/app/repositories/payment_repository';
 import { FormState } from '@/app/modules/global_widgets/form_state';
@@ -72,7 +71,7 @@ export class WalletFormController extends Controller {
   /** False, with the reason shown, for a wallet that still holds money (as it stood when the form opened). */
   canDelete(): boolean {
     if ((this.wallet.peek().balance ?? 0) > 0) {
-      void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr("You can't delete non empty wallet")));
+      showErrorText("You can't delete non empty wallet");
       return false;
     }
     return true;
@@ -98,9 +97,7 @@ export class WalletFormController extends Controller {
   /** A wallet holding only the typed name, or null (with the reasons shown) when a field fails its check. */
   private validatedDraft(): Wallet | null {
     if (!this.walletForm.validate()) {
-      void kit.overlays.showSnackbar(
-        Ui.ErrorSnackBar(tr('There are errors in some fields please correct them!')),
-      );
+      showErrorText('There are errors in some fields please correct them!');
       return null;
     }
     this.walletForm.save();
@@ -111,8 +108,8 @@ export class WalletFormController extends Controller {
 
   /** Replaces the form, unless the user has already left it while the request ran. */
   private async backToWallets(): Promise<void> {
-    if (this.isClosed || nav.top?.id !== this.route?.id) return;
-    this.leave();
+    if (this.isClosed || this.route === null) return;
+    nav.offNamed('/wallets', { from: this.route }).catch(reportError);
     // The flight ends once the form is gone, so no press reaches it in between.
     await nav.idle();
   }

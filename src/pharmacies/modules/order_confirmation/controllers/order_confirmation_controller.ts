@@ -1,6 +1,6 @@
 import { showError } from '@/app/common/show_error';
-import { Address } from '@/app/models/address';
-import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
+import type { Address } from '@/app/models/address';
+import { addressesTag, TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { makeCurrentAddress } from '@/app/modules/settings/controllers/address_controller';
 import { SettingRepository } from '@/app/repositories/setting_repository';
 import { AuthService } from '@/app/services/auth_service';
@@ -13,9 +13,6 @@ import { SingleFlight } from '@/kit/single_flight';
 import { Order } from '@/pharmacies/models/order';
 import { OrderRepository } from '@/pharmacies/repositories/order_repository';
 import { CartController } from '../../cart/controllers/cart_controller';
-
-/** The chip bar tag of every address chip bar of the app. */
-export const addressesTag = 'addresses';
 
 /**
  * The order confirmation (route "/order_confirmation"): one order per cart line, the delivery address
@@ -66,7 +63,7 @@ export class OrderConfirmationController extends Controller {
           const index = addresses.findIndex((address) => address.equals(current));
           if (index >= 0) addresses.splice(index, 1);
           // A copy: the picker moves the current address in place, which must not change this chip.
-          addresses.unshift(Object.assign(new Address(), current));
+          addresses.unshift(current.copy());
         }
         this.addresses.assignAll(addresses);
         this.isLoadingAddresses.value = false;

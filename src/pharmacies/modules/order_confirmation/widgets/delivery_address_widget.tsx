@@ -12,7 +12,8 @@ import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { addressesTag, type OrderConfirmationController } from '../controllers/order_confirmation_controller';
+import { addressesTag } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
+import type { OrderConfirmationController } from '../controllers/order_confirmation_controller';
 
 const AddressChipsWidget = observer(function AddressChipsWidget({
   controller,

@@ -1,4 +1,4 @@
-import { showError } from '@/app/common/show_error';
+import { showError, showErrorText } from '@/app/common/show_error';
 import { Ui } from '@/app/common/ui';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { Controller } from '@/kit/controller';
@@ -76,7 +76,7 @@ export class OrdersController extends Controller {
   getStatusByOrder(order: number): OrderStatus {
     const found = this.orderStatuses.peek().find((status) => (status.order ?? 0) === order);
     if (found) return found;
-    void kit.overlays.showSnackbar(Ui.ErrorSnackBar(tr('Order status not found')));
+    showErrorText('Order status not found');
     return new OrderStatus();
   }
 

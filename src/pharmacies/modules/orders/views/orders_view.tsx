@@ -1,14 +1,8 @@
-import Sort from '@mui/icons-material/Sort';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
-import { NotificationsButtonWidget } from '@/app/modules/global_widgets/notifications_button_widget';
-import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
 import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
 import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
 import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
 import { find, tr } from '@/kit/kit';
@@ -49,30 +43,11 @@ const StatusChipsWidget = observer(function StatusChipsWidget({
 /** The user's pharmacy orders, one status at a time, paged as the list scrolls. */
 export const OrdersView = observer(function OrdersView() {
   const controller = useController(OrdersController);
-  const theme = useTheme();
   return (
     <Box sx={{ height: '100%', backgroundColor: 'background.default' }}>
       <PullToRefresh client={find(PharmaciesLaravelApiClient)} onRefresh={() => controller.pullToRefresh()}>
-        <AppBar position="static" color="transparent" elevation={0}>
-          <Toolbar sx={{ gap: 1 }}>
-            <IconButton
-              edge="start"
-              aria-label={tr('Menu')}
-              onClick={() => {
-                openMainDrawer().catch(reportError);
-              }}
-              sx={{ color: theme.palette.app.hintColor }}
-            >
-              <Sort />
-            </IconButton>
-            <Box component="h1" sx={{ ...theme.typography.titleLarge, flex: 1, textAlign: 'center', m: 0 }}>
-              {tr('Orders')}
-            </Box>
-            <CartButtonWidget />
-            <NotificationsButtonWidget />
-          </Toolbar>
-          <StatusChipsWidget controller={controller} />
-        </AppBar>
+        <TabAppBarWidget title={tr('Orders')} actions={<CartButtonWidget />} />
+        <StatusChipsWidget controller={controller} />
         <OrdersListWidget controller={controller} />
       </PullToRefresh>
     </Box>
