@@ -313,3 +313,23 @@ export abstract class ApiClient {
     return envelopeData(await this.http.deleteUri(uri, { task, data, options }));
   }
 }
+
+/**
+ * Gives a REST client the methods of its endpoint areas (classes of public methods on the client's base),
+ * so one registered object answers every endpoint; a name two areas define is refused.
+ */
+export function takeOverAreas(
+  client: { readonly name: string; readonly prototype: object },
+  areas: readonly { readonly prototype: object }[],
+): void {
+  for (const area of areas) {
+    for (const name of Object.getOwnPropertyNames(area.prototype)) {
+      if (name === 'constructor') continue;
+      if (Object.hasOwn(client.prototype, name)) {
+        throw new Error(`${client.name}.${name} is defined by two endpoint areas`);
+      }
+      const method = Object.getOwnPropertyDescriptor(area.prototype, name);
+      if (method) Object.defineProperty(client.prototype, name, method);
+    }
+  }
+}

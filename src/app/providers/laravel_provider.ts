@@ -1,3 +1,4 @@
+import { takeOverAreas } from './api_provider';
 import { AccountEndpoints } from './laravel/account_endpoints';
 import { AppointmentEndpoints } from './laravel/appointment_endpoints';
 import { CatalogueEndpoints } from './laravel/catalogue_endpoints';
@@ -28,7 +29,7 @@ const areas = [
 
 /*
  * The class and the interface of one name merge: the interface gives the class the types of the areas'
- * methods, which the loop below copies onto its prototype.
+ * methods, which `takeOverAreas` copies onto its prototype.
  */
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging */
 
@@ -50,13 +51,4 @@ export interface LaravelApiClient
     PaymentEndpoints {}
 /* eslint-enable @typescript-eslint/no-unsafe-declaration-merging */
 
-for (const area of areas) {
-  for (const name of Object.getOwnPropertyNames(area.prototype)) {
-    if (name === 'constructor') continue;
-    if (Object.hasOwn(LaravelApiClient.prototype, name)) {
-      throw new Error(`LaravelApiClient.${name} is defined by two endpoint areas`);
-    }
-    const method = Object.getOwnPropertyDescriptor(area.prototype, name);
-    if (method) Object.defineProperty(LaravelApiClient.prototype, name, method);
-  }
-}
+takeOverAreas(LaravelApiClient, areas);

@@ -1,12 +1,12 @@
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
-import { find, isRegistered, kit, nav, tr } from '@/kit/kit';
+import { find, isRegistered, kit, nav } from '@/kit/kit';
 import type { PushMessage } from '@/platform/firebase/cloud_messaging';
 import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { Appointment } from '../models/appointment';
 import { Message } from '../models/message';
 import { AppointmentsController } from '../modules/appointments/controllers/appointments_controller';
-import { PicturePlaceholderWidget } from '../modules/global_widgets/picture_placeholder_widget';
+import { PushBannerImageWidget } from '../modules/global_widgets/push_banner_image_widget';
 import { MessagesController } from '../modules/messages/controllers/messages_controller';
 import { RootController } from '../modules/root/controllers/root_controller';
 import { AuthService } from './auth_service';
@@ -14,54 +14,6 @@ import { Logger } from '@/kit/logger';
 
 /** The kind of push message that announces a chat line. */
 const newMessageKind = 'App\\Notifications\\NewMessage';
-const loadingImage = 'assets/img/loading.gif';
-
-interface BannerImageProps {
-  url: string | undefined;
-  size: number;
-  radius: number;
-}
-
-/** The banner's picture: the loading picture until it arrives, an error sign when it cannot. */
-function BannerImage({ url, size, radius }: BannerImageProps) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  const box: CSSProperties = {
-    position: 'relative',
-    width: `${size}px`,
-    height: `${size}px`,
-    flexShrink: 0,
-    margin: '0 8px',
-    borderRadius: `${radius}px`,
-    overflow: 'hidden',
-  };
-  const cover: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-  };
-  if (phase === 'failed' || !url) {
-    return createElement(
-      'div',
-      { role: 'img', 'aria-label': tr('No picture'), style: box },
-      createElement(PicturePlaceholderWidget, { kind: 'picture' }),
-    );
-  }
-  return createElement(
-    'div',
-    { style: box },
-    createElement('img', {
-      src: url,
-      alt: '',
-      onLoad: () => setPhase('loaded'),
-      onError: () => setPhase('failed'),
-      style: cover,
-    }),
-    phase === 'loading' ? createElement('img', { src: loadingImage, alt: '', style: cover }) : null,
-  );
-}
-
 const log = new Logger('Push');
 
 /**
@@ -158,7 +110,7 @@ export class FireBaseMessagingService {
   }
 
   private showBanner(message: PushMessage, image: { size: number; radius: number }, onTap: () => void): void {
-    const picture: ReactNode = createElement(BannerImage, { url: message.data.icon, ...image });
+    const picture: ReactNode = createElement(PushBannerImageWidget, { url: message.data.icon, ...image });
     void kit.overlays.showSnackbar(
       Ui.notificationSnackBar(
         picture,

@@ -149,8 +149,11 @@ export const FilterBottomSheetWidget = observer(function FilterBottomSheetWidget
   );
 });
 
-/** Opens the filter sheet, which may take nearly the full screen height; resolves when it closes. */
-export function openFilterBottomSheet(): Promise<unknown> {
+/**
+ * Shows the filter sheet, which may take nearly the full screen height; resolves when it closes. Screens
+ * open it through `openFilterBottomSheet`, which loads this module first.
+ */
+export function showFilterBottomSheet(): Promise<unknown> {
   return kit.overlays.showBottomSheet(() => <FilterBottomSheetWidget />, {
     fullHeight: true,
     label: tr('Filter'),

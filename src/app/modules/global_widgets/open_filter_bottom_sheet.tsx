@@ -4,5 +4,5 @@
  */
 export async function openFilterBottomSheet(): Promise<unknown> {
   const sheet = await import('./filter_bottom_sheet_widget');
-  return sheet.openFilterBottomSheet();
+  return sheet.showFilterBottomSheet();
 }

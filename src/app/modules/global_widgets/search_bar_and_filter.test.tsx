@@ -5,7 +5,7 @@ import { kit, nav, put } from '@/kit/kit';
 import { OverlayHost } from '@/kit/overlay_host';
 import { Speciality } from '@/app/models/speciality';
 import { SearchController } from '../search/controllers/search_controller';
-import { openFilterBottomSheet } from './filter_bottom_sheet_widget';
+import { showFilterBottomSheet } from './filter_bottom_sheet_widget';
 import { flyFrom, heroAttributes, heroName } from './hero_transition';
 import { HomeSearchBarWidget } from './home_search_bar_widget';
 
@@ -57,7 +57,7 @@ describe('HomeSearchBarWidget', () => {
 describe('FilterBottomSheetWidget', () => {
   async function openSheet(): Promise<HTMLElement> {
     render(<OverlayHost />);
-    act(() => void openFilterBottomSheet());
+    act(() => void showFilterBottomSheet());
     return screen.findByRole('dialog', { name: 'Filter' });
   }
 
@@ -75,7 +75,7 @@ describe('FilterBottomSheetWidget', () => {
     await userEvent.click(within(sheet).getByRole('checkbox', { name: 'Dermatology' }));
     expect(search.selectedSpecialities.peek()).toEqual(['8']);
     act(() => kit.overlays.closeTopModal());
-    act(() => void openFilterBottomSheet());
+    act(() => void showFilterBottomSheet());
     sheet = await screen.findByRole('dialog', { name: 'Filter' });
     expect(within(sheet).getByRole('checkbox', { name: 'Dermatology' })).toBeChecked();
     await userEvent.click(within(sheet).getByRole('checkbox', { name: 'Dermatology' }));
