@@ -6,18 +6,20 @@ import { kit, nav } from '@/kit/kit';
 import { Locale } from '@/kit/translations';
 import { fakePicture } from '@/test/fakes/fake_image_picker';
 import { Patient } from '@/app/models/patient';
+import { fill } from '@/test/fill';
 import { currentTab, patientJson, startPatientsApp, type PatientsApp } from '@/test/patients_harness';
+import { topScreen } from '@/test/top_screen';
 import { amountRule, heightRule, namesRule } from '../controllers/patient_editor_controller';
 
 afterEach(() => vi.unstubAllGlobals());
 
 const uuid = (n: number) => `0b6a5d9c-7e11-4c3d-8e2f-${String(n).padStart(12, '0')}`;
-const field = (label: string) => screen.getByLabelText(label);
-const button = (name: string) => screen.getByRole('button', { name });
+const shown = () => within(topScreen());
+const field = (label: string) => shown().getByLabelText(label);
+const button = (name: string) => shown().getByRole('button', { name });
 
 async function type(label: string, text: string): Promise<void> {
-  await userEvent.clear(field(label));
-  if (text !== '') await userEvent.type(field(label), text);
+  await fill(field(label), text);
 }
 
 async function closeSnackbars(): Promise<void> {
@@ -81,7 +83,7 @@ describe('the create form', () => {
     await userEvent.click(button('Add image'));
     await fillValidPatient();
     await type('Phone Number', '2025550123');
-    await userEvent.click(screen.getByRole('combobox', { name: 'Gender' }));
+    await userEvent.click(shown().getByRole('combobox', { name: 'Gender' }));
     await userEvent.click(screen.getByRole('option', { name: 'Female' }));
     await type('Medical history', 'Pollen allergy');
     const release = app.server.hold('createPatient');
@@ -119,7 +121,7 @@ describe('the create form', () => {
     expect(currentTab()).toBe(3);
     expect(screen.getByText('Patient saved successfully')).toBeVisible();
     expect(
-      within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button')[0],
+      within(shown().getByRole('list', { name: 'Patients' })).getAllByRole('button')[0],
     ).toHaveTextContent(/^NoraQuinn/);
   });
 
@@ -134,7 +136,7 @@ describe('the create form', () => {
       await Promise.resolve();
     });
     await userEvent.click(button('Add image'));
-    const card = screen.getByRole('group', { name: 'Photos' });
+    const card = shown().getByRole('group', { name: 'Photos' });
     expect(
       within(card)
         .getAllByRole('img')
@@ -153,14 +155,14 @@ describe('the create form', () => {
     await fillValidPatient();
     await type('Phone Number', '2025550123');
     await type('Notes', 'Wheelchair');
-    await userEvent.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Reset' }));
+    await userEvent.click(within(shown().getByRole('contentinfo')).getByRole('button', { name: 'Reset' }));
     for (const label of ['First Name', 'Last Name', 'Age', 'Height', 'Weight', 'Phone Number', 'Notes']) {
       expect(field(label)).toHaveValue('');
     }
-    expect(screen.getByRole('img', { name: 'front.jpg' })).toBeInTheDocument();
+    expect(shown().getByRole('img', { name: 'front.jpg' })).toBeInTheDocument();
 
     await userEvent.click(
-      within(screen.getByRole('group', { name: 'Images' })).getByRole('button', { name: 'Reset' }),
+      within(shown().getByRole('group', { name: 'Images' })).getByRole('button', { name: 'Reset' }),
     );
     await app.settle();
     expect(app.server.operations('deleteAllUploaded')[0]?.body).toEqual({ uuid: [uuid(1)] });
@@ -261,8 +263,8 @@ describe('the edit form', () => {
 
   it('starts from the patient, without a mobile field, and sends its id, gender and mobile unchanged', async () => {
     const { app } = await openEditForm();
-    expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveTextContent('Female');
-    expect(screen.queryByLabelText('Mobile Number')).not.toBeInTheDocument();
+    expect(shown().getByRole('combobox', { name: 'Gender' })).toHaveTextContent('Female');
+    expect(shown().queryByLabelText('Mobile Number')).not.toBeInTheDocument();
     expect(field('Phone Number')).toHaveValue('2125550141');
     await type('Weight', '61');
     await userEvent.click(button('Save'));
@@ -312,7 +314,7 @@ describe('the edit form', () => {
     expect(screen.getByText('Patient deleted successfully')).toBeVisible();
     expect(nav.currentRoute).toBe('/root');
     expect(currentTab()).toBe(3);
-    const names = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
+    const names = within(shown().getByRole('list', { name: 'Patients' })).getAllByRole('button');
     expect(names.map((row) => row.textContent)).toEqual([expect.stringMatching(/^First2/)]);
   });
 
