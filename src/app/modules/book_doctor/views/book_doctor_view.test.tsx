@@ -6,6 +6,7 @@ import { formatDate } from '@/common/date_format';
 import { Patient } from '@/app/models/patient';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { patientJson, startBookingApp, type BookingApp } from '@/test/booking_harness';
+import { fill } from '@/test/fill';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
 
 afterEach(() => {
@@ -15,6 +16,11 @@ afterEach(() => {
 const booking = () => within(document.querySelector<HTMLElement>('[data-route="/book_doctor"]')!);
 const continueButton = () => booking().getByRole('button', { name: 'Continue' });
 const slot = (time: string) => booking().getByRole('button', { name: time });
+// Radios by name within their group: the day strip's thirty cells are costly to name.
+const radioGroup = (name: string) => within(booking().getByRole('radiogroup', { name }));
+const dayCell = (offset: number) => radioGroup('Day').getByRole('radio', { name: day(offset).cell });
+const patientRow = (name: string) => radioGroup('Choose patient').getByRole('radio', { name });
+const place = (name: string) => radioGroup('Place').getByRole('radio', { name });
 
 /** The day `offset` days from today, at midnight, and its text as the server is asked for it. */
 function day(offset: number): { date: Date; text: string; cell: string } {
@@ -33,11 +39,11 @@ function slotsOf(offset: number, times: [string, boolean?][]): unknown[] {
 }
 
 async function choosePatient(name = 'First1 Last1'): Promise<void> {
-  await userEvent.click(booking().getByRole('radio', { name }));
+  await userEvent.click(patientRow(name));
 }
 
 async function chooseDay(app: BookingApp, offset: number): Promise<void> {
-  await userEvent.click(booking().getByRole('radio', { name: day(offset).cell }));
+  await userEvent.click(dayCell(offset));
   await app.settle();
 }
 
@@ -66,8 +72,8 @@ describe('opening the booking', () => {
     // An earlier booking's pick is not this one's.
     expect(slot('09:00')).toHaveAttribute('aria-pressed', 'false');
     expect(continueButton()).toBeDisabled();
-    expect(booking().getByRole('radio', { name: day(0).cell })).toHaveAttribute('aria-checked', 'true');
-    expect(booking().getAllByRole('radio', { name: /^\w+ \d+ \w+$/ })).toHaveLength(30);
+    expect(dayCell(0)).toHaveAttribute('aria-checked', 'true');
+    expect(radioGroup('Day').getAllByRole('radio', { name: /^\w+ \d+ \w+$/ })).toHaveLength(30);
   });
 
   it.each([
@@ -83,10 +89,8 @@ describe('opening the booking', () => {
   ])('starts %s', async (_case, doctor, card, online, cards) => {
     const app = await startBookingApp();
     const controller = await app.openBooking(doctor);
-    expect(booking().getByRole('radio', { name: card })).toBeChecked();
-    expect(within(booking().getByRole('radiogroup', { name: 'Place' })).getAllByRole('radio')).toHaveLength(
-      cards,
-    );
+    expect(place(card)).toBeChecked();
+    expect(radioGroup('Place').getAllByRole('radio')).toHaveLength(cards);
     expect(controller.appointment.peek().online).toBe(online);
   });
 
@@ -120,13 +124,13 @@ describe('the patients', () => {
     expect(booking().queryByText('Create a Patient')).not.toBeInTheDocument();
     release();
     await app.settle();
-    const rows = within(booking().getByRole('radiogroup', { name: 'Choose patient' })).getAllByRole('radio');
+    const rows = radioGroup('Choose patient').getAllByRole('radio');
     expect(rows.map((row) => row.textContent)).toEqual(['First1 Last1', 'First2 Last2']);
 
     await choosePatient('First2 Last2');
     await choosePatient('First2 Last2');
-    expect(booking().getByRole('radio', { name: 'First2 Last2' })).toHaveAttribute('aria-checked', 'true');
-    expect(booking().getByRole('radio', { name: 'First1 Last1' })).toHaveAttribute('aria-checked', 'false');
+    expect(patientRow('First2 Last2')).toHaveAttribute('aria-checked', 'true');
+    expect(patientRow('First1 Last1')).toHaveAttribute('aria-checked', 'false');
     expect(controller.appointment.peek().patient?.id).toBe('2');
   });
 
@@ -142,7 +146,7 @@ describe('the patients', () => {
       await nav.idle();
     });
     await app.settle();
-    expect(booking().getByRole('radio', { name: 'First9 Last9' })).toBeInTheDocument();
+    expect(patientRow('First9 Last9')).toBeInTheDocument();
     expect(app.server.operations('getAllPatientsWithUserId')).toHaveLength(1);
   });
 
@@ -175,7 +179,7 @@ describe('the patients', () => {
     await userEvent.click(booking().getByRole('button', { name: 'Refresh' }));
     await app.settle();
     expect(screen.getByText('Exception: Server unavailable')).toBeInTheDocument();
-    expect(booking().getByRole('radio', { name: 'First1 Last1' })).toBeInTheDocument();
+    expect(patientRow('First1 Last1')).toBeInTheDocument();
   });
 });
 
@@ -235,7 +239,7 @@ describe('day and time', () => {
     await app.settle();
     expect(booking().queryByRole('button', { name: '09:00' })).not.toBeInTheDocument();
     expect(booking().getAllByText('No time slots')).toHaveLength(4);
-    expect(booking().getByRole('radio', { name: day(2).cell })).toHaveAttribute('aria-checked', 'true');
+    expect(dayCell(2)).toHaveAttribute('aria-checked', 'true');
     // The appointment keeps its times until a new slot is picked.
     expect(controller.appointment.peek().startAt).toEqual(startAt);
     expect(continueButton()).toBeDisabled();
@@ -310,7 +314,7 @@ describe('the place and the address', () => {
     const panel = booking().getByTestId('address-panel');
     expect(panel).toHaveAttribute('aria-hidden', 'true');
 
-    await userEvent.click(booking().getByRole('radio', { name: 'At your address' }));
+    await userEvent.click(place('At your address'));
     expect(panel).not.toHaveAttribute('aria-hidden');
     const chips = within(panel)
       .getAllByRole('button', { pressed: undefined })
@@ -325,12 +329,12 @@ describe('the place and the address', () => {
     expect(app.settings.address.peek()).toBe(controller.appointment.peek().address);
     expect(app.store.read('current_address')).toMatchObject({ id: '12', description: 'Work' });
 
-    await userEvent.click(booking().getByRole('radio', { name: 'At Clinic' }));
+    await userEvent.click(place('At Clinic'));
     expect(panel).toHaveAttribute('aria-hidden', 'true');
     expect(controller.appointment.peek()).toMatchObject({ online: false, address: { id: '30' } });
     expect(TabBarController.of('addresses').selectedId.peek()).toBe('1');
 
-    await userEvent.click(booking().getByRole('radio', { name: 'Online Consultation' }));
+    await userEvent.click(place('Online Consultation'));
     expect(controller.appointment.peek()).toMatchObject({ online: true, address: { id: '30' } });
   });
 
@@ -342,7 +346,7 @@ describe('the place and the address', () => {
     await choosePatient();
     await userEvent.click(slot('23:30'));
     expect(continueButton()).toBeEnabled();
-    await userEvent.click(booking().getByRole('radio', { name: 'At your address' }));
+    await userEvent.click(place('At your address'));
     const panel = within(booking().getByTestId('address-panel'));
     expect(panel.getByText('No saved addresses')).toBeInTheDocument();
     expect(panel.getByText('Select an address')).toBeInTheDocument();
@@ -354,7 +358,7 @@ describe('the place and the address', () => {
     const app = await startBookingApp();
     await app.openBooking();
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    await userEvent.click(booking().getByRole('radio', { name: 'At your address' }));
+    await userEvent.click(place('At your address'));
     await userEvent.click(booking().getByRole('button', { name: 'New' }));
     expect(toNamed).toHaveBeenCalledWith('/settings/address_picker');
   });
@@ -365,8 +369,7 @@ describe('the coupon', () => {
 
   async function applyCode(app: BookingApp, code: string): Promise<void> {
     const field = booking().getByLabelText('Coupon Code');
-    await userEvent.clear(field);
-    await userEvent.type(field, code);
+    await fill(field, code);
     await userEvent.click(booking().getByRole('button', { name: 'Apply' }));
     await app.settle();
   }
@@ -417,7 +420,7 @@ describe('the coupon', () => {
     app.server.coupons.set('WELCOME10', welcome);
     const controller = await app.openBooking();
     const release = app.server.hold('validateCoupon');
-    await userEvent.type(booking().getByLabelText('Coupon Code'), 'WELCOME10');
+    await fill(booking().getByLabelText('Coupon Code'), 'WELCOME10');
     await userEvent.click(booking().getByRole('button', { name: 'Apply' }));
     expect(booking().getByRole('button', { name: 'Apply' })).toBeDisabled();
     await userEvent.type(booking().getByLabelText('Coupon Code'), '0');
