@@ -7,6 +7,7 @@ import { Appointment } from '@/app/models/appointment';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import { startBookingApp, type BookingApp } from '@/test/booking_harness';
+import { fill } from '@/test/fill';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
 
 afterEach(() => {
@@ -15,6 +16,9 @@ afterEach(() => {
 
 const booking = () => within(document.querySelector<HTMLElement>('[data-route="/book_doctor"]')!);
 const summary = () => within(document.querySelector<HTMLElement>('[data-route="/appointment_summary"]')!);
+// Radios by name within their group: the day strip's thirty cells are costly to name.
+const bookingRadio = (group: string, name: string) =>
+  within(booking().getByRole('radiogroup', { name: group })).getByRole('radio', { name });
 const confirmButton = () => summary().getByRole('button', { name: 'Confirm the Appointment' });
 
 function today(hour: number, minute = 0): Date {
@@ -33,7 +37,7 @@ async function openSummary(
     [formatDate(start, 'yyyy-MM-dd HH:mm:ss'), true, false],
   ]);
   const controller = await app.openBooking(doctor);
-  await userEvent.click(booking().getByRole('radio', { name: 'First1 Last1' }));
+  await userEvent.click(bookingRadio('Choose patient', 'First1 Last1'));
   await userEvent.click(booking().getByRole('button', { name: '23:00' }));
   await choose(controller);
   await userEvent.click(booking().getByRole('button', { name: 'Continue' }));
@@ -57,7 +61,7 @@ describe('the price block', () => {
     const app = await startBookingApp();
     app.server.coupons.set('TEN', { id: 1, code: 'TEN', discount: 10, discount_type: 'percent' });
     await openSummary(app, {}, async () => {
-      await userEvent.type(booking().getByLabelText('Coupon Code'), 'TEN');
+      await fill(booking().getByLabelText('Coupon Code'), 'TEN');
       await userEvent.click(booking().getByRole('button', { name: 'Apply' }));
       await app.settle();
     });
@@ -120,7 +124,7 @@ describe('the summary cards', () => {
   ])('%s', async (_case, doctor, place, yourAddress) => {
     const app = await startBookingApp();
     await openSummary(app, doctor, async () => {
-      await userEvent.click(booking().getByRole('radio', { name: place }));
+      await userEvent.click(bookingRadio('Place', place));
     });
     const card = summary().queryByRole('region', { name: 'Your Address' });
     if (yourAddress === null) expect(card).not.toBeInTheDocument();
@@ -257,7 +261,7 @@ describe('confirming', () => {
       },
     });
     await openSummary(app, { clinic: { id: 3, name: 'Harbor Heart Clinic', description: 'x' } }, async () => {
-      await userEvent.click(booking().getByRole('radio', { name: place }));
+      await userEvent.click(bookingRadio('Place', place));
     });
     await userEvent.click(confirmButton());
     await app.settle();
