@@ -1,8 +1,10 @@
 /*
- * Test support for the booking screens: the app started on its root shell with a signed-in user, a doctor
- * to book, and a small fake server behind the REST client's booking operations (addresses, a doctor's
- * slots by day, patients, coupons, appointments), whose requests a test can hold, fail and read back.
+ * Test support for the booking screens: the app started with a signed-in user, on a blank screen or on its
+ * root shell, a doctor to book, and a small fake server behind the REST client's booking operations
+ * (addresses, a doctor's slots by day, patients, coupons, appointments), whose requests a test can hold,
+ * fail and read back.
  */
+import { testBaseRoute, withTestBase } from './base_route';
 import { settleNavigation } from './settle';
 import { act, render } from './render';
 import { vi } from 'vitest';
@@ -196,7 +198,12 @@ export interface BookingApp {
 }
 
 export async function startBookingApp(
-  options: { setting?: Record<string, unknown>; currentAddress?: JsonObject } = {},
+  options: {
+    setting?: Record<string, unknown>;
+    currentAddress?: JsonObject;
+    /** Starts on the root shell, whose tabs' controllers a booking updates when they are there. */
+    onRoot?: boolean;
+  } = {},
 ): Promise<BookingApp> {
   const store = new MemoryStore();
   kit.reset(store);
@@ -228,9 +235,10 @@ export async function startBookingApp(
   put(new TranslationService(), { permanent: true });
   kit.app.lightTheme.value = settings.getLightTheme();
   kit.app.darkTheme.value = settings.getDarkTheme();
-  nav.setRoutes(Theme1AppPages.routes);
+  // The root shell costs every test its drawing; only the tests of what a booking does to it need it.
+  nav.setRoutes(withTestBase(Theme1AppPages.routes));
   await act(async () => {
-    await nav.start('/root');
+    await nav.start(options.onRoot === true ? '/root' : testBaseRoute);
   });
   render(<KitApp />);
   const settle = settleNavigation;

@@ -140,9 +140,13 @@ describe('the summary cards', () => {
   });
 });
 
+// A confirmed booking updates the appointments tab of the shell beneath.
 describe('confirming', () => {
   it('hands the unsaved appointment to checkout when the server takes payment first', async () => {
-    const app = await startBookingApp({ setting: { enable_payment_before_appointment_is_completed: true } });
+    const app = await startBookingApp({
+      onRoot: true,
+      setting: { enable_payment_before_appointment_is_completed: true },
+    });
     const controller = await openSummary(app);
     expect(summary().queryByRole('button', { name: 'Confirm the Appointment' })).not.toBeInTheDocument();
     await userEvent.click(summary().getByRole('button', { name: 'Confirm & Checkout' }));
@@ -154,7 +158,7 @@ describe('confirming', () => {
   });
 
   it('posts once however fast it is pressed, then opens the confirmation on the tab’s new status', async () => {
-    const app = await startBookingApp();
+    const app = await startBookingApp({ onRoot: true });
     TabBarController.of('appointments').selectedId.value = '2';
     await openSummary(app);
     const release = app.server.hold('addAppointment');
@@ -218,7 +222,7 @@ describe('confirming', () => {
   });
 
   it('opens no confirmation when the booking is saved after the user has left the summary', async () => {
-    const app = await startBookingApp();
+    const app = await startBookingApp({ onRoot: true });
     await openSummary(app);
     const release = app.server.hold('addAppointment');
     await userEvent.click(confirmButton());
@@ -233,7 +237,7 @@ describe('confirming', () => {
   });
 
   it('shows a failed posting and lets the user confirm again', async () => {
-    const app = await startBookingApp();
+    const app = await startBookingApp({ onRoot: true });
     await openSummary(app);
     app.server.failNext('addAppointment', new Error('This time slot is already booked.'));
     await userEvent.click(confirmButton());
@@ -252,6 +256,7 @@ describe('confirming', () => {
     ['at the clinic goes without one', 'At Clinic', undefined],
   ])('booked with a clinic that has no address, %s', async (_case, place, posted) => {
     const app = await startBookingApp({
+      onRoot: true,
       currentAddress: {
         id: 11,
         description: 'Home',
