@@ -6,11 +6,13 @@
  */
 import { testBaseRoute, withTestBase } from './base_route';
 import { settleNavigation } from './settle';
-import { act, render } from './render';
+import { act, render, within } from './render';
+import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { find, kit, nav, put } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
+import { formatDate } from '@/common/date_format';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Address } from '@/app/models/address';
 import { Appointment } from '@/app/models/appointment';
@@ -261,4 +263,42 @@ export async function startBookingApp(
       return find(BookDoctorController);
     },
   };
+}
+
+/** Queries within the booking screen. */
+export function bookingScreen() {
+  const page = document.querySelector<HTMLElement>('[data-route="/book_doctor"]');
+  if (!page) throw new Error('The booking is not open');
+  return within(page);
+}
+
+/** Queries within a radio group of the booking: 'Day', 'Choose patient' or 'Place'. */
+export const bookingGroup = (name: string) => within(bookingScreen().getByRole('radiogroup', { name }));
+
+// Found within its group: naming the day strip's thirty cells on every look-up is costly.
+export const bookingRadio = (group: string, name: string) => bookingGroup(group).getByRole('radio', { name });
+
+/** The day `offset` days from today, at midnight, its text as the server is asked for it, and its cell's name. */
+export function bookingDay(offset: number): { date: Date; text: string; cell: string } {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return {
+    date,
+    text: formatDate(date, 'yyyy-MM-dd'),
+    cell: `${formatDate(date, 'MMM')} ${formatDate(date, 'd')} ${formatDate(date, 'EEE')}`,
+  };
+}
+
+/** Slot entries of a day, by local start time and whether they can be booked. */
+export function slotsOf(offset: number, times: [string, boolean?][]): unknown[] {
+  return times.map(([time, offered = true]) => [`${bookingDay(offset).text} ${time}:00`, offered, false]);
+}
+
+export async function choosePatient(name = 'First1 Last1'): Promise<void> {
+  await userEvent.click(bookingRadio('Choose patient', name));
+}
+
+export async function chooseDay(app: BookingApp, offset: number): Promise<void> {
+  await userEvent.click(bookingRadio('Day', bookingDay(offset).cell));
+  await app.settle();
 }

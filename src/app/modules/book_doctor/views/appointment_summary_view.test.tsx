@@ -6,7 +6,7 @@ import { formatDate } from '@/common/date_format';
 import { Appointment } from '@/app/models/appointment';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
-import { startBookingApp, type BookingApp } from '@/test/booking_harness';
+import { bookingRadio, bookingScreen, startBookingApp, type BookingApp } from '@/test/booking_harness';
 import { fill } from '@/test/fill';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
 
@@ -14,11 +14,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const booking = () => within(document.querySelector<HTMLElement>('[data-route="/book_doctor"]')!);
+const booking = bookingScreen;
 const summary = () => within(document.querySelector<HTMLElement>('[data-route="/appointment_summary"]')!);
-// Radios by name within their group: the day strip's thirty cells are costly to name.
-const bookingRadio = (group: string, name: string) =>
-  within(booking().getByRole('radiogroup', { name: group })).getByRole('radio', { name });
 const confirmButton = () => summary().getByRole('button', { name: 'Confirm the Appointment' });
 
 function today(hour: number, minute = 0): Date {
