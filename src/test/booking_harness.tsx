@@ -8,7 +8,7 @@ import { testBaseRoute, withTestBase } from './base_route';
 import { settleNavigation } from './settle';
 import { act, render, within } from './render';
 import userEvent from '@testing-library/user-event';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { find, kit, nav, put } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
@@ -301,4 +301,37 @@ export async function choosePatient(name = 'First1 Last1'): Promise<void> {
 export async function chooseDay(app: BookingApp, offset: number): Promise<void> {
   await userEvent.click(bookingRadio('Day', bookingDay(offset).cell));
   await app.settle();
+}
+
+/** Today at a local time. */
+export function todayAt(hour: number, minute = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+}
+
+/** Queries within the appointment summary. */
+export function summaryScreen() {
+  const page = document.querySelector<HTMLElement>('[data-route="/appointment_summary"]');
+  if (!page) throw new Error('The summary is not open');
+  return within(page);
+}
+
+/** Opens the booking with a slot at 23:00 today, picks it and a patient, and goes on to the summary. */
+export async function openSummary(
+  app: BookingApp,
+  doctor: Record<string, unknown> = {},
+  choose: (controller: BookDoctorController) => Promise<void> = () => Promise.resolve(),
+): Promise<BookDoctorController> {
+  const start = todayAt(23);
+  app.server.slots.set(formatDate(start, 'yyyy-MM-dd'), [
+    [formatDate(start, 'yyyy-MM-dd HH:mm:ss'), true, false],
+  ]);
+  const controller = await app.openBooking(doctor);
+  await choosePatient('First1 Last1');
+  await userEvent.click(bookingScreen().getByRole('button', { name: '23:00' }));
+  await choose(controller);
+  await userEvent.click(bookingScreen().getByRole('button', { name: 'Continue' }));
+  await app.settle();
+  expect(nav.currentRoute).toBe('/appointment_summary');
+  return controller;
 }
