@@ -1,14 +1,18 @@
 /*
- * Test support for the booking screens: the app started on its root shell with a signed-in user, a doctor
- * to book, and a small fake server behind the REST client's booking operations (addresses, a doctor's
- * slots by day, patients, coupons, appointments), whose requests a test can hold, fail and read back.
+ * Test support for the booking screens: the app started with a signed-in user, on a blank screen or on its
+ * root shell, a doctor to book, and a small fake server behind the REST client's booking operations
+ * (addresses, a doctor's slots by day, patients, coupons, appointments), whose requests a test can hold,
+ * fail and read back.
  */
+import { testBaseRoute, withTestBase } from './base_route';
 import { settleNavigation } from './settle';
-import { act, render } from './render';
-import { vi } from 'vitest';
+import { act, render, within } from './render';
+import userEvent from '@testing-library/user-event';
+import { expect, vi } from 'vitest';
 import { KitApp } from '@/kit/app';
 import { find, kit, nav, put } from '@/kit/kit';
 import { MemoryStore } from '@/kit/key_value_store';
+import { formatDate } from '@/common/date_format';
 import { AppException } from '@/app/exceptions/app_exception';
 import { Address } from '@/app/models/address';
 import { Appointment } from '@/app/models/appointment';
@@ -196,7 +200,12 @@ export interface BookingApp {
 }
 
 export async function startBookingApp(
-  options: { setting?: Record<string, unknown>; currentAddress?: JsonObject } = {},
+  options: {
+    setting?: Record<string, unknown>;
+    currentAddress?: JsonObject;
+    /** Starts on the root shell, whose tabs' controllers a booking updates when they are there. */
+    onRoot?: boolean;
+  } = {},
 ): Promise<BookingApp> {
   const store = new MemoryStore();
   kit.reset(store);
@@ -228,9 +237,10 @@ export async function startBookingApp(
   put(new TranslationService(), { permanent: true });
   kit.app.lightTheme.value = settings.getLightTheme();
   kit.app.darkTheme.value = settings.getDarkTheme();
-  nav.setRoutes(Theme1AppPages.routes);
+  // The root shell costs every test its drawing; only the tests of what a booking does to it need it.
+  nav.setRoutes(withTestBase(Theme1AppPages.routes));
   await act(async () => {
-    await nav.start('/root');
+    await nav.start(options.onRoot === true ? '/root' : testBaseRoute);
   });
   render(<KitApp />);
   const settle = settleNavigation;
@@ -253,4 +263,75 @@ export async function startBookingApp(
       return find(BookDoctorController);
     },
   };
+}
+
+/** Queries within the booking screen. */
+export function bookingScreen() {
+  const page = document.querySelector<HTMLElement>('[data-route="/book_doctor"]');
+  if (!page) throw new Error('The booking is not open');
+  return within(page);
+}
+
+/** Queries within a radio group of the booking: 'Day', 'Choose patient' or 'Place'. */
+export const bookingGroup = (name: string) => within(bookingScreen().getByRole('radiogroup', { name }));
+
+// Found within its group: naming the day strip's thirty cells on every look-up is costly.
+export const bookingRadio = (group: string, name: string) => bookingGroup(group).getByRole('radio', { name });
+
+/** The day `offset` days from today, at midnight, its text as the server is asked for it, and its cell's name. */
+export function bookingDay(offset: number): { date: Date; text: string; cell: string } {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return {
+    date,
+    text: formatDate(date, 'yyyy-MM-dd'),
+    cell: `${formatDate(date, 'MMM')} ${formatDate(date, 'd')} ${formatDate(date, 'EEE')}`,
+  };
+}
+
+/** Slot entries of a day, by local start time and whether they can be booked. */
+export function slotsOf(offset: number, times: [string, boolean?][]): unknown[] {
+  return times.map(([time, offered = true]) => [`${bookingDay(offset).text} ${time}:00`, offered, false]);
+}
+
+export async function choosePatient(name = 'First1 Last1'): Promise<void> {
+  await userEvent.click(bookingRadio('Choose patient', name));
+}
+
+export async function chooseDay(app: BookingApp, offset: number): Promise<void> {
+  await userEvent.click(bookingRadio('Day', bookingDay(offset).cell));
+  await app.settle();
+}
+
+/** Today at a local time. */
+export function todayAt(hour: number, minute = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+}
+
+/** Queries within the appointment summary. */
+export function summaryScreen() {
+  const page = document.querySelector<HTMLElement>('[data-route="/appointment_summary"]');
+  if (!page) throw new Error('The summary is not open');
+  return within(page);
+}
+
+/** Opens the booking with a slot at 23:00 today, picks it and a patient, and goes on to the summary. */
+export async function openSummary(
+  app: BookingApp,
+  doctor: Record<string, unknown> = {},
+  choose: (controller: BookDoctorController) => Promise<void> = () => Promise.resolve(),
+): Promise<BookDoctorController> {
+  const start = todayAt(23);
+  app.server.slots.set(formatDate(start, 'yyyy-MM-dd'), [
+    [formatDate(start, 'yyyy-MM-dd HH:mm:ss'), true, false],
+  ]);
+  const controller = await app.openBooking(doctor);
+  await choosePatient('First1 Last1');
+  await userEvent.click(bookingScreen().getByRole('button', { name: '23:00' }));
+  await choose(controller);
+  await userEvent.click(bookingScreen().getByRole('button', { name: 'Continue' }));
+  await app.settle();
+  expect(nav.currentRoute).toBe('/appointment_summary');
+  return controller;
 }

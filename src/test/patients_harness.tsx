@@ -5,7 +5,8 @@
  * test decides when the end of a list is reached.
  */
 import { settleNavigation } from './settle';
-import { act, render, screen } from './render';
+import { act, render, within } from './render';
+import { topScreen } from './top_screen';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { KitApp } from '@/kit/app';
@@ -247,9 +248,9 @@ export async function startPatientsApp(
     auth,
     settle,
     openPatientsTab: async () => {
-      await userEvent.click(screen.getByRole('tab', { name: 'Patients' }));
+      await userEvent.click(within(topScreen()).getByRole('tab', { name: 'Patients' }));
       await settle();
-      await screen.findByRole('heading', { name: 'Patients', level: 2 });
+      await within(topScreen()).findByRole('heading', { name: 'Patients', level: 2 });
     },
     open: async (name, args) => {
       await act(async () => {

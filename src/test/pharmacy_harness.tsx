@@ -295,10 +295,4 @@ export async function startPharmacyApp(): Promise<PharmacyApp> {
   };
 }
 
-/** The screen on top of the stack. */
-export function topScreen(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.kit-page:not([aria-hidden])');
-  const page = pages[pages.length - 1];
-  if (!page) throw new Error('No screen is shown');
-  return page;
-}
+export { topScreen } from './top_screen';

@@ -1,45 +1,32 @@
 import userEvent from '@testing-library/user-event';
 import { act, screen, within } from '@/test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kit, nav } from '@/kit/kit';
-import { formatDate } from '@/common/date_format';
+import { nav } from '@/kit/kit';
 import { Patient } from '@/app/models/patient';
 import { TabBarController } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
-import { patientJson, startBookingApp, type BookingApp } from '@/test/booking_harness';
-import type { BookDoctorController } from '../controllers/book_doctor_controller';
+import {
+  bookingDay,
+  bookingGroup,
+  bookingRadio,
+  bookingScreen,
+  choosePatient,
+  patientJson,
+  slotsOf,
+  startBookingApp,
+} from '@/test/booking_harness';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const booking = () => within(document.querySelector<HTMLElement>('[data-route="/book_doctor"]')!);
+const booking = bookingScreen;
+const day = bookingDay;
 const continueButton = () => booking().getByRole('button', { name: 'Continue' });
 const slot = (time: string) => booking().getByRole('button', { name: time });
-
-/** The day `offset` days from today, at midnight, and its text as the server is asked for it. */
-function day(offset: number): { date: Date; text: string; cell: string } {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return {
-    date,
-    text: formatDate(date, 'yyyy-MM-dd'),
-    cell: `${formatDate(date, 'MMM')} ${formatDate(date, 'd')} ${formatDate(date, 'EEE')}`,
-  };
-}
-
-/** Slot entries of a day, by local start time and whether they can be booked. */
-function slotsOf(offset: number, times: [string, boolean?][]): unknown[] {
-  return times.map(([time, offered = true]) => [`${day(offset).text} ${time}:00`, offered, false]);
-}
-
-async function choosePatient(name = 'First1 Last1'): Promise<void> {
-  await userEvent.click(booking().getByRole('radio', { name }));
-}
-
-async function chooseDay(app: BookingApp, offset: number): Promise<void> {
-  await userEvent.click(booking().getByRole('radio', { name: day(offset).cell }));
-  await app.settle();
-}
+const dayCell = (offset: number) => bookingRadio('Day', day(offset).cell);
+const patientRow = (name: string) => bookingRadio('Choose patient', name);
+const radioGroup = bookingGroup;
+const place = (name: string) => bookingRadio('Place', name);
 
 describe('opening the booking', () => {
   it('builds the appointment from the doctor and loads addresses, today’s slots and patients in turn', async () => {
@@ -66,8 +53,8 @@ describe('opening the booking', () => {
     // An earlier booking's pick is not this one's.
     expect(slot('09:00')).toHaveAttribute('aria-pressed', 'false');
     expect(continueButton()).toBeDisabled();
-    expect(booking().getByRole('radio', { name: day(0).cell })).toHaveAttribute('aria-checked', 'true');
-    expect(booking().getAllByRole('radio', { name: /^\w+ \d+ \w+$/ })).toHaveLength(30);
+    expect(dayCell(0)).toHaveAttribute('aria-checked', 'true');
+    expect(radioGroup('Day').getAllByRole('radio', { name: /^\w+ \d+ \w+$/ })).toHaveLength(30);
   });
 
   it.each([
@@ -83,10 +70,8 @@ describe('opening the booking', () => {
   ])('starts %s', async (_case, doctor, card, online, cards) => {
     const app = await startBookingApp();
     const controller = await app.openBooking(doctor);
-    expect(booking().getByRole('radio', { name: card })).toBeChecked();
-    expect(within(booking().getByRole('radiogroup', { name: 'Place' })).getAllByRole('radio')).toHaveLength(
-      cards,
-    );
+    expect(place(card)).toBeChecked();
+    expect(radioGroup('Place').getAllByRole('radio')).toHaveLength(cards);
     expect(controller.appointment.peek().online).toBe(online);
   });
 
@@ -120,13 +105,13 @@ describe('the patients', () => {
     expect(booking().queryByText('Create a Patient')).not.toBeInTheDocument();
     release();
     await app.settle();
-    const rows = within(booking().getByRole('radiogroup', { name: 'Choose patient' })).getAllByRole('radio');
+    const rows = radioGroup('Choose patient').getAllByRole('radio');
     expect(rows.map((row) => row.textContent)).toEqual(['First1 Last1', 'First2 Last2']);
 
     await choosePatient('First2 Last2');
     await choosePatient('First2 Last2');
-    expect(booking().getByRole('radio', { name: 'First2 Last2' })).toHaveAttribute('aria-checked', 'true');
-    expect(booking().getByRole('radio', { name: 'First1 Last1' })).toHaveAttribute('aria-checked', 'false');
+    expect(patientRow('First2 Last2')).toHaveAttribute('aria-checked', 'true');
+    expect(patientRow('First1 Last1')).toHaveAttribute('aria-checked', 'false');
     expect(controller.appointment.peek().patient?.id).toBe('2');
   });
 
@@ -142,7 +127,7 @@ describe('the patients', () => {
       await nav.idle();
     });
     await app.settle();
-    expect(booking().getByRole('radio', { name: 'First9 Last9' })).toBeInTheDocument();
+    expect(patientRow('First9 Last9')).toBeInTheDocument();
     expect(app.server.operations('getAllPatientsWithUserId')).toHaveLength(1);
   });
 
@@ -175,123 +160,7 @@ describe('the patients', () => {
     await userEvent.click(booking().getByRole('button', { name: 'Refresh' }));
     await app.settle();
     expect(screen.getByText('Exception: Server unavailable')).toBeInTheDocument();
-    expect(booking().getByRole('radio', { name: 'First1 Last1' })).toBeInTheDocument();
-  });
-});
-
-describe('day and time', () => {
-  it('picks an offered slot: it starts the appointment, which ends a session later; appointmentAt is the tap', async () => {
-    const app = await startBookingApp();
-    app.server.slots.set(day(1).text, slotsOf(1, [['10:00'], ['11:00', false], ['19:00'], ['23:30']]));
-    const controller: BookDoctorController = await app.openBooking({ session_duration: '45' });
-    await choosePatient();
-    await chooseDay(app, 1);
-    expect(continueButton()).toBeDisabled();
-
-    await userEvent.click(slot('11:00'));
-    expect(slot('11:00')).toHaveAttribute('aria-disabled', 'true');
-    expect(controller.appointment.peek().startAt).toBeUndefined();
-    expect(continueButton()).toBeDisabled();
-
-    const { date } = day(1);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const tappedAt = new Date(2026, 11, 20, 8, 20);
-    vi.setSystemTime(tappedAt);
-    await userEvent.click(slot('10:00'));
-    const appointment = controller.appointment.peek();
-    expect(appointment.startAt).toEqual(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 10, 0));
-    expect(appointment.endsAt).toEqual(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 10, 45));
-    expect(appointment.appointmentAt).toEqual(tappedAt);
-    expect(continueButton()).toBeEnabled();
-
-    // One mark across the four groups.
-    await userEvent.click(slot('19:00'));
-    expect(slot('19:00')).toHaveAttribute('aria-pressed', 'true');
-    expect(slot('10:00')).toHaveAttribute('aria-pressed', 'false');
-    expect(
-      booking()
-        .getAllByRole('button', { pressed: true })
-        .filter((chip) => /:/.test(chip.textContent)),
-    ).toHaveLength(1);
-    expect(appointment.endsAt).toEqual(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 19, 45));
-  });
-
-  it('on a day change, forgets the pick, loads that day and drops the reply of a day left meanwhile', async () => {
-    const app = await startBookingApp();
-    app.server.slots.set(day(0).text, slotsOf(0, [['23:00']]));
-    app.server.slots.set(day(1).text, slotsOf(1, [['09:00'], ['14:00']]));
-    const controller = await app.openBooking();
-    await choosePatient();
-    await userEvent.click(slot('23:00'));
-    const startAt = controller.appointment.peek().startAt;
-    expect(continueButton()).toBeEnabled();
-
-    const releaseDayOne = app.server.hold('getAvailabilityHours');
-    await chooseDay(app, 1);
-    expect(continueButton()).toBeDisabled();
-    expect(booking().getAllByTestId('tab-bar-loading')).toHaveLength(4);
-    await chooseDay(app, 2);
-    releaseDayOne();
-    await app.settle();
-    expect(booking().queryByRole('button', { name: '09:00' })).not.toBeInTheDocument();
-    expect(booking().getAllByText('No time slots')).toHaveLength(4);
-    expect(booking().getByRole('radio', { name: day(2).cell })).toHaveAttribute('aria-checked', 'true');
-    // The appointment keeps its times until a new slot is picked.
-    expect(controller.appointment.peek().startAt).toEqual(startAt);
-    expect(continueButton()).toBeDisabled();
-  });
-
-  it('reloads the patients and the slots of the day shown on a pull, past the response cache', async () => {
-    const app = await startBookingApp();
-    app.server.slots.set(day(3).text, slotsOf(3, [['09:00']]));
-    await app.openBooking();
-    await chooseDay(app, 3);
-    await choosePatient();
-    await userEvent.click(slot('09:00'));
-    const forceRefresh = vi.spyOn(app.client, 'forceRefresh');
-    app.server.sent.length = 0;
-    await userEvent.click(booking().getByRole('button', { name: 'Refresh' }));
-    await app.settle();
-    expect(forceRefresh).toHaveBeenCalledTimes(1);
-    expect(app.server.sent).toEqual([
-      { operation: 'getAllPatientsWithUserId' },
-      { operation: 'getAvailabilityHours', day: day(3).text },
-    ]);
-    expect(slot('09:00')).toHaveAttribute('aria-pressed', 'true');
-    expect(continueButton()).toBeEnabled();
-  });
-
-  it('lets go of a picked slot that is taken when the day reloads', async () => {
-    const app = await startBookingApp();
-    app.server.slots.set(day(0).text, slotsOf(0, [['22:00']]));
-    await app.openBooking();
-    await choosePatient();
-    await userEvent.click(slot('22:00'));
-    app.server.slots.set(day(0).text, [[`${day(0).text} 22:00:00`, true, true]]);
-    await userEvent.click(booking().getByRole('button', { name: 'Refresh' }));
-    await app.settle();
-    expect(slot('22:00')).toHaveAttribute('aria-disabled', 'true');
-    expect(continueButton()).toBeDisabled();
-  });
-
-  it('sends nothing on a pull while the patients are on their way', async () => {
-    const app = await startBookingApp();
-    const release = app.server.hold('getAllPatientsWithUserId');
-    await app.openBooking();
-    await userEvent.click(booking().getByRole('button', { name: 'Refresh' }));
-    await app.settle();
-    release();
-    await app.settle();
-    expect(app.server.operations('getAllPatientsWithUserId')).toHaveLength(1);
-    expect(app.server.operations('getAvailabilityHours')).toHaveLength(1);
-  });
-
-  it('shows what came before an entry it cannot read, and the reason', async () => {
-    const app = await startBookingApp();
-    app.server.slots.set(day(0).text, [...slotsOf(0, [['21:00']]), ['soon', true, false]]);
-    await app.openBooking();
-    expect(slot('21:00')).toBeInTheDocument();
-    expect(screen.getByText(/Invalid date format/)).toBeInTheDocument();
+    expect(patientRow('First1 Last1')).toBeInTheDocument();
   });
 });
 
@@ -310,7 +179,7 @@ describe('the place and the address', () => {
     const panel = booking().getByTestId('address-panel');
     expect(panel).toHaveAttribute('aria-hidden', 'true');
 
-    await userEvent.click(booking().getByRole('radio', { name: 'At your address' }));
+    await userEvent.click(place('At your address'));
     expect(panel).not.toHaveAttribute('aria-hidden');
     const chips = within(panel)
       .getAllByRole('button', { pressed: undefined })
@@ -325,12 +194,12 @@ describe('the place and the address', () => {
     expect(app.settings.address.peek()).toBe(controller.appointment.peek().address);
     expect(app.store.read('current_address')).toMatchObject({ id: '12', description: 'Work' });
 
-    await userEvent.click(booking().getByRole('radio', { name: 'At Clinic' }));
+    await userEvent.click(place('At Clinic'));
     expect(panel).toHaveAttribute('aria-hidden', 'true');
     expect(controller.appointment.peek()).toMatchObject({ online: false, address: { id: '30' } });
     expect(TabBarController.of('addresses').selectedId.peek()).toBe('1');
 
-    await userEvent.click(booking().getByRole('radio', { name: 'Online Consultation' }));
+    await userEvent.click(place('Online Consultation'));
     expect(controller.appointment.peek()).toMatchObject({ online: true, address: { id: '30' } });
   });
 
@@ -342,7 +211,7 @@ describe('the place and the address', () => {
     await choosePatient();
     await userEvent.click(slot('23:30'));
     expect(continueButton()).toBeEnabled();
-    await userEvent.click(booking().getByRole('radio', { name: 'At your address' }));
+    await userEvent.click(place('At your address'));
     const panel = within(booking().getByTestId('address-panel'));
     expect(panel.getByText('No saved addresses')).toBeInTheDocument();
     expect(panel.getByText('Select an address')).toBeInTheDocument();
@@ -354,85 +223,8 @@ describe('the place and the address', () => {
     const app = await startBookingApp();
     await app.openBooking();
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    await userEvent.click(booking().getByRole('radio', { name: 'At your address' }));
+    await userEvent.click(place('At your address'));
     await userEvent.click(booking().getByRole('button', { name: 'New' }));
     expect(toNamed).toHaveBeenCalledWith('/settings/address_picker');
-  });
-});
-
-describe('the coupon', () => {
-  const welcome = { id: 1, code: 'WELCOME10', discount: 10, discount_type: 'percent' };
-
-  async function applyCode(app: BookingApp, code: string): Promise<void> {
-    const field = booking().getByLabelText('Coupon Code');
-    await userEvent.clear(field);
-    await userEvent.type(field, code);
-    await userEvent.click(booking().getByRole('button', { name: 'Apply' }));
-    await app.settle();
-  }
-
-  it.each([
-    ['a valid code', 'WELCOME10', welcome, null, -8],
-    [
-      'a code the server answers without a code',
-      'ODD',
-      { id: 4, discount: 5, discount_type: 'fixed' },
-      'Invalid Coupon Code',
-      -5,
-    ],
-    ['a refused code', 'NOPE', undefined, null, 0],
-  ])('%s', async (_case, code, row, message, couponValue) => {
-    const app = await startBookingApp();
-    if (row) app.server.coupons.set(code, row);
-    const controller = await app.openBooking();
-    await applyCode(app, code);
-    expect(app.server.operations('validateCoupon')).toEqual([{ operation: 'validateCoupon', code }]);
-    const field = booking().getByLabelText('Coupon Code');
-    if (message === null) expect(booking().queryByText('Invalid Coupon Code')).not.toBeInTheDocument();
-    else expect(booking().getByText(message)).toBeInTheDocument();
-    const theme = kit.app.lightTheme.peek()!;
-    expect(field).toHaveStyle({
-      color: message === null ? theme.palette.success.main : theme.palette.error.main,
-    });
-    expect(controller.appointment.peek().getCouponValue).toBe(couponValue);
-    if (row === undefined) {
-      expect(screen.getByText('Exception: This coupon code does not exist.')).toBeInTheDocument();
-      expect(controller.appointment.peek().coupon?.code).toBe('NOPE');
-    }
-  });
-
-  it('stops counting a validated coupon once its code is edited, until the new code is applied', async () => {
-    const app = await startBookingApp();
-    app.server.coupons.set('WELCOME10', welcome);
-    const controller = await app.openBooking();
-    await applyCode(app, 'WELCOME10');
-    expect(controller.appointment.peek().getCouponValue).toBe(-8);
-    await userEvent.type(booking().getByLabelText('Coupon Code'), 'X');
-    expect(controller.appointment.peek().coupon).toMatchObject({ id: '', code: 'WELCOME10X', discount: 0 });
-    expect(controller.appointment.peek().getCouponValue).toBe(0);
-  });
-
-  it('drops the answer for a code edited while it was checked', async () => {
-    const app = await startBookingApp();
-    app.server.coupons.set('WELCOME10', welcome);
-    const controller = await app.openBooking();
-    const release = app.server.hold('validateCoupon');
-    await userEvent.type(booking().getByLabelText('Coupon Code'), 'WELCOME10');
-    await userEvent.click(booking().getByRole('button', { name: 'Apply' }));
-    expect(booking().getByRole('button', { name: 'Apply' })).toBeDisabled();
-    await userEvent.type(booking().getByLabelText('Coupon Code'), '0');
-    release();
-    await app.settle();
-    expect(controller.appointment.peek().coupon).toMatchObject({ id: '', code: 'WELCOME100' });
-    expect(booking().getByRole('button', { name: 'Apply' })).toBeEnabled();
-  });
-});
-
-describe('the hint', () => {
-  it('writes every change into the appointment', async () => {
-    const app = await startBookingApp();
-    const controller = await app.openBooking();
-    await userEvent.type(booking().getByLabelText('Hint'), 'Chest pain');
-    expect(controller.appointment.peek().hint).toBe('Chest pain');
   });
 });

@@ -6,18 +6,20 @@ import { kit, nav } from '@/kit/kit';
 import { Locale } from '@/kit/translations';
 import { fakePicture } from '@/test/fakes/fake_image_picker';
 import { Patient } from '@/app/models/patient';
+import { fill } from '@/test/fill';
 import { currentTab, patientJson, startPatientsApp, type PatientsApp } from '@/test/patients_harness';
+import { topScreen } from '@/test/top_screen';
 import { amountRule, heightRule, namesRule } from '../controllers/patient_editor_controller';
 
 afterEach(() => vi.unstubAllGlobals());
 
 const uuid = (n: number) => `0b6a5d9c-7e11-4c3d-8e2f-${String(n).padStart(12, '0')}`;
-const field = (label: string) => screen.getByLabelText(label);
-const button = (name: string) => screen.getByRole('button', { name });
+const shown = () => within(topScreen());
+const field = (label: string) => shown().getByLabelText(label);
+const button = (name: string) => shown().getByRole('button', { name });
 
 async function type(label: string, text: string): Promise<void> {
-  await userEvent.clear(field(label));
-  if (text !== '') await userEvent.type(field(label), text);
+  await fill(field(label), text);
 }
 
 async function closeSnackbars(): Promise<void> {
@@ -81,7 +83,7 @@ describe('the create form', () => {
     await userEvent.click(button('Add image'));
     await fillValidPatient();
     await type('Phone Number', '2025550123');
-    await userEvent.click(screen.getByRole('combobox', { name: 'Gender' }));
+    await userEvent.click(shown().getByRole('combobox', { name: 'Gender' }));
     await userEvent.click(screen.getByRole('option', { name: 'Female' }));
     await type('Medical history', 'Pollen allergy');
     const release = app.server.hold('createPatient');
@@ -119,7 +121,7 @@ describe('the create form', () => {
     expect(currentTab()).toBe(3);
     expect(screen.getByText('Patient saved successfully')).toBeVisible();
     expect(
-      within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button')[0],
+      within(shown().getByRole('list', { name: 'Patients' })).getAllByRole('button')[0],
     ).toHaveTextContent(/^NoraQuinn/);
   });
 
@@ -134,7 +136,7 @@ describe('the create form', () => {
       await Promise.resolve();
     });
     await userEvent.click(button('Add image'));
-    const card = screen.getByRole('group', { name: 'Photos' });
+    const card = shown().getByRole('group', { name: 'Photos' });
     expect(
       within(card)
         .getAllByRole('img')
@@ -153,14 +155,14 @@ describe('the create form', () => {
     await fillValidPatient();
     await type('Phone Number', '2025550123');
     await type('Notes', 'Wheelchair');
-    await userEvent.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Reset' }));
+    await userEvent.click(within(shown().getByRole('contentinfo')).getByRole('button', { name: 'Reset' }));
     for (const label of ['First Name', 'Last Name', 'Age', 'Height', 'Weight', 'Phone Number', 'Notes']) {
       expect(field(label)).toHaveValue('');
     }
-    expect(screen.getByRole('img', { name: 'front.jpg' })).toBeInTheDocument();
+    expect(shown().getByRole('img', { name: 'front.jpg' })).toBeInTheDocument();
 
     await userEvent.click(
-      within(screen.getByRole('group', { name: 'Images' })).getByRole('button', { name: 'Reset' }),
+      within(shown().getByRole('group', { name: 'Images' })).getByRole('button', { name: 'Reset' }),
     );
     await app.settle();
     expect(app.server.operations('deleteAllUploaded')[0]?.body).toEqual({ uuid: [uuid(1)] });
@@ -234,113 +236,5 @@ describe('the create form', () => {
     await app.settle();
     expect(app.server.operations('createPatient')).toHaveLength(2);
     expect(nav.currentRoute).toBe('/root');
-  });
-});
-
-describe('the edit form', () => {
-  const stored = () =>
-    patientJson(4, {
-      first_name: 'Maya',
-      last_name: 'Collins',
-      gender: 'Female',
-      phone_number: '+12125550141',
-      mobile_number: '+19175550141',
-      total_appointments: 3,
-    });
-
-  /** The patients tab, the patient page and its edit form, as the user gets there. */
-  async function openEditForm(rows = [stored()]): Promise<{ app: PatientsApp; shown: Patient }> {
-    const app = await startPatientsApp({ rows });
-    await app.openPatientsTab();
-    const shown = Patient.fromJson(rows[0]);
-    await app.open('/patient', { patient: shown, heroTag: 'patient' });
-    await userEvent.click(button('Edit Patient'));
-    await app.settle();
-    return { app, shown };
-  }
-
-  it('starts from the patient, without a mobile field, and sends its id, gender and mobile unchanged', async () => {
-    const { app } = await openEditForm();
-    expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveTextContent('Female');
-    expect(screen.queryByLabelText('Mobile Number')).not.toBeInTheDocument();
-    expect(field('Phone Number')).toHaveValue('2125550141');
-    await type('Weight', '61');
-    await userEvent.click(button('Save'));
-    await app.settle();
-    expect(app.server.operations('updatePatient')).toEqual([
-      {
-        operation: 'updatePatient',
-        id: '4',
-        body: expect.objectContaining({
-          id: '4',
-          gender: 'Female',
-          weight: '61',
-          phone_number: '+12125550141',
-          mobile_number: '+19175550141',
-          image: [],
-          totalAppointments: 3,
-        }) as unknown,
-      },
-    ]);
-    // The form and the patient page close; the tab shows the list again.
-    expect(nav.currentRoute).toBe('/root');
-    expect(currentTab()).toBe(3);
-  });
-
-  it('leaves the record on the page beneath as it was when the save fails', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { app, shown } = await openEditForm();
-    await type('First Name', 'Mayara');
-    app.server.failNext('updatePatient');
-    await userEvent.click(button('Save'));
-    await app.settle();
-    expect(screen.getByText('Exception: Server unavailable')).toBeVisible();
-    expect(nav.currentRoute).toBe('/patient_form');
-    expect(shown.firstName).toBe('Maya');
-  });
-
-  it('deletes after the confirmation, once, and lands on the tab without the patient', async () => {
-    const { app } = await openEditForm([stored(), patientJson(2)]);
-    await userEvent.click(button('Delete'));
-    const dialog = await screen.findByRole('dialog', { name: 'Delete this patient!' });
-    const release = app.server.hold('deletePatient');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    expect(screen.queryByRole('button', { name: 'Delete' })).not.toBeInTheDocument();
-    release();
-    await app.settle();
-    expect(app.server.operations('deletePatient')).toEqual([{ operation: 'deletePatient', id: '4' }]);
-    expect(screen.getByText('Patient deleted successfully')).toBeVisible();
-    expect(nav.currentRoute).toBe('/root');
-    expect(currentTab()).toBe(3);
-    const names = within(screen.getByRole('list', { name: 'Patients' })).getAllByRole('button');
-    expect(names.map((row) => row.textContent)).toEqual([expect.stringMatching(/^First2/)]);
-  });
-
-  it('shows a deletion the server refused as a failure and stays on the form', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { app } = await openEditForm();
-    app.server.deleteAnswer = false;
-    await userEvent.click(button('Delete'));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
-    await app.settle();
-    expect(screen.getByText('Exception: The patient could not be deleted')).toBeVisible();
-    expect(screen.queryByText('Patient deleted successfully')).not.toBeInTheDocument();
-    expect(nav.currentRoute).toBe('/patient_form');
-    expect(button('Delete')).toBeEnabled();
-  });
-
-  it('Cancel closes the confirmation and sends nothing; a tap outside does not close it', async () => {
-    const { app } = await openEditForm();
-    await userEvent.click(button('Delete'));
-    await screen.findByRole('dialog');
-    const backdrop = document.querySelector('.MuiBackdrop-root');
-    if (backdrop) fireEvent.click(backdrop);
-    await userEvent.keyboard('{Escape}');
-    const dialog = screen.getByRole('dialog');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await app.settle();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(app.server.operations('deletePatient')).toHaveLength(0);
-    expect(nav.currentRoute).toBe('/patient_form');
   });
 });
