@@ -133,7 +133,8 @@ describe('MainDrawerWidget', () => {
     act(() => {
       find(AuthService).user.value = User.fromJson({ ...annJson, phone_verified_at: null });
     });
-    expect(within(drawer).getByText('Ann Lee')).toBeVisible();
+    // The drawer is first drawn just after the frame that opens it: it follows the login from then on.
+    expect(await within(drawer).findByText('Ann Lee')).toBeVisible();
     expect(within(drawer).queryByTestId('phone-verified')).toBeNull();
     expect(entries(drawer).slice(-3)).toEqual(['Help & FAQ', 'Logout', 'Version 2.4.1']);
   });

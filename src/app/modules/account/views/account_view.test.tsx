@@ -1,4 +1,4 @@
-import { act, screen, within } from '@/test/render';
+import { act, screen, waitFor, within } from '@/test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, nav } from '@/kit/kit';
@@ -31,7 +31,8 @@ describe('AccountView', () => {
     act(() => {
       app.auth.user.value = User.fromJson({ id: '7', api_token: 'token-7', auth: true });
     });
-    expect(rootPage().queryByText('Ann Lee')).toBeNull();
+    // A tab is first drawn just after the tap's frame: its views follow the user from then on.
+    await waitFor(() => expect(rootPage().queryByText('Ann Lee')).toBeNull());
     // Without an avatar, the server's default picture.
     const pictures = [...screen.getByTestId('root-page').querySelectorAll('img')].map((img) => img.src);
     expect(pictures.some((src) => src.endsWith('/images/image_default.png'))).toBe(true);
