@@ -17,7 +17,7 @@ import { FireBaseMessagingService } from '@/app/services/firebase_messaging_serv
 import { AuthService } from '@/app/services/auth_service';
 import { AppointmentsController } from '@/app/modules/appointments/controllers/appointments_controller';
 import { AuthBinding } from '@/app/modules/auth/bindings/auth_binding';
-import { FormState } from '@/app/modules/global_widgets/form_state';
+import { FormState } from '@/app/modules/global_widgets/forms/form_state';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import { ProfileBinding } from '@/app/modules/profile/bindings/profile_binding';

@@ -17,8 +17,8 @@ import {
   type MapMarkerOptions,
 } from '@/common/map_marker';
 import { staticMapUrl } from '@/common/static_map';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { PicturePlaceholderWidget } from '@/app/modules/global_widgets/picture_placeholder_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { PicturePlaceholderWidget } from '@/app/modules/global_widgets/media/picture_placeholder_widget';
 
 export type { MapMarker } from '@/common/map_marker';
 

@@ -4,7 +4,7 @@ import { preloadModalHost } from '@/kit/overlay_host';
 import { whenIdle } from '@/kit/scheduler';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
 import { LaravelApiClient } from '../providers/laravel_provider';
-import { preloadMainDrawer } from '../modules/global_widgets/open_main_drawer';
+import { preloadMainDrawer } from '../modules/global_widgets/drawer/open_main_drawer';
 import { preloadRootTabs } from '../modules/root/root_tabs';
 
 /**

@@ -6,7 +6,7 @@ import { FirebasePlatform } from '@/platform/firebase/firebase_platform';
 import { Appointment } from '../models/appointment';
 import { Message } from '../models/message';
 import { AppointmentsController } from '../modules/appointments/controllers/appointments_controller';
-import { PushBannerImageWidget } from '../modules/global_widgets/push_banner_image_widget';
+import { PushBannerImageWidget } from '../modules/global_widgets/media/push_banner_image_widget';
 import { MessagesController } from '../modules/messages/controllers/messages_controller';
 import { RootController } from '../modules/root/controllers/root_controller';
 import { AuthService } from './auth_service';

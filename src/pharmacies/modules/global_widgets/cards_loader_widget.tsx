@@ -1,5 +1,5 @@
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 
 /** The skeleton of a pharmacy list's first page: three shimmering cards 180 high. */
 export function CardsLoaderWidget() {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Color } from '@/common/color';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 
 /** Whether a catalogue picture is a vector drawing: its address ends with ".svg", in any case. */
 export function isVectorImage(url: string): boolean {

@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { MedicineGroup } from '@/pharmacies/models/parents/medicine_group';
 import { CatalogueImageWidget } from './catalogue_image_widget';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { groupColor } from './group_panel_widget';
 
 export interface GroupGridItemWidgetProps {

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import { FadingTextWidget } from '@/app/modules/global_widgets/primitives/fading_text_widget';
 import { tr } from '@/kit/kit';
 import { tapTargetSize } from '@/common/tap_target';
 import type { MedicineGroup } from '@/pharmacies/models/parents/medicine_group';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Color } from '@/common/color';
-import { AddressWidget } from '@/app/modules/global_widgets/address_widget';
+import { AddressWidget } from '@/app/modules/global_widgets/primitives/address_widget';
 import type { MedicineGroup } from '@/pharmacies/models/parents/medicine_group';
 import { CatalogueImageWidget } from './catalogue_image_widget';
 

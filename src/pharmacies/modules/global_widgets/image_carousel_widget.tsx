@@ -4,8 +4,8 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { heroAttributes } from '@/app/modules/global_widgets/hero_transition';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { heroAttributes } from '@/app/modules/global_widgets/media/hero_transition';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import { tr, trArgs } from '@/kit/kit';
 import type { Rx } from '@/kit/rx';
 

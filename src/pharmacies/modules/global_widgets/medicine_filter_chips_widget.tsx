@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FilterChipsWidget } from '@/app/modules/global_widgets/filter_chips_widget';
+import { FilterChipsWidget } from '@/app/modules/global_widgets/doctor_lists/filter_chips_widget';
 import { medicineFilters, type MedicinesList } from './controllers/medicines_list_controller';
 
 export interface MedicineFilterChipsWidgetProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Ui, type TextStyle } from '@/app/common/ui';
-import { OldPriceWidget } from '@/app/modules/global_widgets/old_price_widget';
+import { OldPriceWidget } from '@/app/modules/global_widgets/prices/old_price_widget';
 import type { Medicine } from '@/pharmacies/models/medicine';
 
 export interface MedicinePricesWidgetProps {

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import { tr } from '@/kit/kit';
 import type { Medicine } from '@/pharmacies/models/medicine';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { MedicinePricesWidget } from './medicine_prices_widget';
 import { openMedicine } from './open_medicine';
 

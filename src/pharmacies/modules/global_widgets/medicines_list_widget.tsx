@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
-import { LoadMoreWidget } from '@/app/modules/global_widgets/load_more_widget';
-import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
-import { MasonryGridWidget } from '@/app/modules/global_widgets/masonry_grid_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
+import { LoadMoreWidget } from '@/app/modules/global_widgets/lists/load_more_widget';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/lists/loading_ring_widget';
+import { MasonryGridWidget } from '@/app/modules/global_widgets/lists/masonry_grid_widget';
 import { reportError } from '@/kit/scheduler';
 import type { MedicinesList } from './controllers/medicines_list_controller';
 import { MedicinesEmptyListWidget } from './medicines_empty_list_widget';

@@ -1,4 +1,4 @@
-import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
+import { flyFrom } from '@/app/modules/global_widgets/media/hero_transition';
 import { nav } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { Medicine } from '@/pharmacies/models/medicine';

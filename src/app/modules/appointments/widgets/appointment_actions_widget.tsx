@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { find, nav, tr } from '@/kit/kit';
 import { GlobalService } from '@/app/services/global_service';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
 import type { AppointmentController } from '../controllers/appointment_controller';
 import { appointmentActions, type AppointmentAction } from '../controllers/appointment_actions';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import type { AppointmentController } from '../controllers/appointment_controller';
 import { AppointmentTilWidget } from './appointment_til_widget';
-import { AppointmentPriceBlockWidget } from '@/app/modules/global_widgets/appointment_price_block_widget';
+import { AppointmentPriceBlockWidget } from '@/app/modules/global_widgets/prices/appointment_price_block_widget';
 
 /** The "Pricing" card of the appointment page. */
 export const AppointmentPricingWidget = observer(function AppointmentPricingWidget({

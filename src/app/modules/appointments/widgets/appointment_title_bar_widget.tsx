@@ -3,9 +3,9 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import type { AppointmentController } from '../controllers/appointment_controller';
-import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import { FadingTextWidget } from '@/app/modules/global_widgets/primitives/fading_text_widget';
 import { AppointmentDateWidget } from './appointment_date_widget';
 
 /** The card at the foot of the page's map: doctor, patient, address and the date. */

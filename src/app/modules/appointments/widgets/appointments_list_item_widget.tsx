@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import type { ReactNode } from 'react';
 import { nav, tr } from '@/kit/kit';
 import { Ui } from '@/app/common/ui';
 import type { Appointment } from '@/app/models/appointment';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import { AppointmentDateWidget } from './appointment_date_widget';
 import { AppointmentOptionsPopupMenuWidget } from './appointment_options_popup_menu_widget';
 

@@ -1,6 +1,6 @@
 import { tr } from '@/kit/kit';
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 
 /** Three shimmering cards while the first page of a status is on its way. */
 export function AppointmentsListLoaderWidget() {

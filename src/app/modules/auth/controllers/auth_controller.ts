@@ -11,7 +11,7 @@ import { UserRepository } from '@/app/repositories/user_repository';
 import { AuthService } from '@/app/services/auth_service';
 import { FireBaseMessagingService } from '@/app/services/firebase_messaging_service';
 import { SettingsService } from '@/app/services/settings_service';
-import type { FormState } from '@/app/modules/global_widgets/form_state';
+import type { FormState } from '@/app/modules/global_widgets/forms/form_state';
 import { showRootTab } from '@/app/modules/root/show_root_tab';
 
 /** How long the reset-link confirmation stays before the login screen takes the screen's place. */

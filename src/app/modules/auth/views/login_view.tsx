@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
-import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
-import { FormState } from '@/app/modules/global_widgets/form_state';
-import { FormWidget } from '@/app/modules/global_widgets/form_widget';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/lists/circular_loading_widget';
+import { FormState } from '@/app/modules/global_widgets/forms/form_state';
+import { FormWidget } from '@/app/modules/global_widgets/forms/form_widget';
 import { showRootTab } from '@/app/modules/root/show_root_tab';
 import { AuthController } from '../controllers/auth_controller';
 import {

@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { find, nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { SettingsService } from '@/app/services/settings_service';
-import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
-import { FormState } from '@/app/modules/global_widgets/form_state';
-import { FormWidget } from '@/app/modules/global_widgets/form_widget';
-import { PhoneFieldWidget } from '@/app/modules/global_widgets/phone_field_widget';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/lists/circular_loading_widget';
+import { FormState } from '@/app/modules/global_widgets/forms/form_state';
+import { FormWidget } from '@/app/modules/global_widgets/forms/form_widget';
+import { PhoneFieldWidget } from '@/app/modules/global_widgets/forms/phone_field_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 import { showRootTab } from '@/app/modules/root/show_root_tab';
 import { AuthController } from '../controllers/auth_controller';
 import { validateLength } from '../controllers/auth_validators';
@@ -20,7 +20,7 @@ import {
   SubmitButtonWidget,
 } from '../widgets/auth_form_widgets';
 import { AuthPageWidget } from '../widgets/auth_page_widget';
-import { savePhoneNumber } from '@/app/modules/global_widgets/save_phone_number';
+import { savePhoneNumber } from '@/app/modules/global_widgets/forms/save_phone_number';
 import { phoneCountries } from '@/common/phone_countries';
 
 /** A new account: name, e-mail, phone number and password. */

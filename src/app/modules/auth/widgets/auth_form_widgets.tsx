@@ -8,9 +8,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '@/kit/kit';
 import type { SingleFlight } from '@/kit/single_flight';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
-import { PasswordVisibilityButtonWidget } from '@/app/modules/global_widgets/password_visibility_button_widget';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
+import { PasswordVisibilityButtonWidget } from '@/app/modules/global_widgets/forms/password_visibility_button_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 import type { AuthController } from '../controllers/auth_controller';
 import { validateEmail, validateLength } from '../controllers/auth_validators';
 

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { kit } from '@/kit/kit';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
 
 /** The rounded bar fixed under the booking pages' lists. */
 export const BookingBottomBarWidget = observer(function BookingBottomBarWidget({

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
 
 /** The coupon code and its "Apply": green while the code is not refused, red with the reason when it is. */

@@ -7,10 +7,10 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { Patient } from '@/app/models/patient';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 import type { BookDoctorController } from '../controllers/book_doctor_controller';
 import { BookDoctorCardWidget } from './book_doctor_card_widget';
 

@@ -7,11 +7,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { kit, tr } from '@/kit/kit';
 import type { PaymentMethod } from '@/app/models/payment_method';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
-import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/lists/circular_loading_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
 import type { CacheSwitch } from '@/app/providers/cache_switch';
 import type { PaymentMethodListController } from '../controllers/payment_method_list_controller';
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { PaymentWebView } from '@/platform/web_view/payment_web_view';
 import { LoadingStatus } from '@/kit/loading_status';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
 import type { GatewayController } from '../controllers/gateway_controller';
 
 /**

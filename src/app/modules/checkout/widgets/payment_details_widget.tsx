@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Appointment } from '@/app/models/appointment';
-import { AppointmentPriceBlockWidget } from '@/app/modules/global_widgets/appointment_price_block_widget';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { AppointmentPriceBlockWidget } from '@/app/modules/global_widgets/prices/appointment_price_block_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 /** The appointment's price block of the checkout, headed by the doctor's picture and name. */
 export function PaymentDetailsWidget({ appointment }: { appointment: Appointment }) {

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import type { PaymentMethod } from '@/app/models/payment_method';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import type { PaymentMethodListController } from '../controllers/payment_method_list_controller';
 
 /** The radio group name of the checkout's rows: arrow keys move between them. */

@@ -9,8 +9,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { kit, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
-import { openMainDrawer } from '@/app/modules/global_widgets/open_main_drawer';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
+import { openMainDrawer } from '@/app/modules/global_widgets/drawer/open_main_drawer';
 
 const green = '#4CAF50';
 

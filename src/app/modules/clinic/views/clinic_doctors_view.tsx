@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { DoctorsListScreenWidget } from '@/app/modules/global_widgets/doctors_list_screen_widget';
+import { DoctorsListScreenWidget } from '@/app/modules/global_widgets/doctor_lists/doctors_list_screen_widget';
 import { useController } from '@/kit/react';
 import { DoctorsController } from '../controllers/doctors_controller';
 import { DoctorsListWidget } from '../widgets/doctors_list_widget';

@@ -6,8 +6,8 @@ import { MapsUtil } from '@/app/common/map';
 import { Ui } from '@/app/common/ui';
 import type { Clinic } from '@/app/models/clinic';
 import { readableColor } from '@/common/readable_color';
-import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { IconButtonWidget } from '@/app/modules/global_widgets/primitives/icon_button_widget';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Clinic } from '@/app/models/clinic';
 import { blend, readableColor } from '@/common/readable_color';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { TitleBarCardWidget } from '@/app/modules/global_widgets/title_bar_card_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
+import { TitleBarCardWidget } from '@/app/modules/global_widgets/primitives/title_bar_card_widget';
 import { tr, trArgs } from '@/kit/kit';
 
 /** The card under the clinic page's pictures; it holds the column it is given. */

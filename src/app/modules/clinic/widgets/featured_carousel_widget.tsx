@@ -5,13 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Doctor } from '@/app/models/doctor';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { openDoctor } from '@/app/modules/global_widgets/open_doctor';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
+import { openDoctor } from '@/app/modules/global_widgets/doctor_lists/open_doctor';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { ClinicController } from '../controllers/clinic_controller';
-import { DoctorPricesWidget } from '@/app/modules/global_widgets/doctor_prices_widget';
+import { DoctorPricesWidget } from '@/app/modules/global_widgets/doctor_lists/doctor_prices_widget';
 
 /** The prefix of the doctors' pictures' shared-element tags in this band. */
 export const featuredCarouselTag = 'featured_carousel';

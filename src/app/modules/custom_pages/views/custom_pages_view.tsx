@@ -4,8 +4,8 @@ import { find, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { Ui } from '@/app/common/ui';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
 import { CustomPagesController } from '../controllers/custom_pages_controller';
 import { CustomPageLoadingWidget } from '../widgets/custom_page_loading_widget';
 

@@ -3,7 +3,7 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { observer } from 'mobx-react-lite';
 import { find, isRegistered, nav } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
-import { DrawerLinkWidget } from '@/app/modules/global_widgets/drawer_link_widget';
+import { DrawerLinkWidget } from '@/app/modules/global_widgets/drawer/drawer_link_widget';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 
 /** The drawer's rows of the server's custom pages, in their order; nothing while there are none. */

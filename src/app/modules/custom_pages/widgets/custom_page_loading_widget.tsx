@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 
 /** Five shimmering blocks, each a short bar of its own width over a paragraph, while a page loads. */
 export const CustomPageLoadingWidget = observer(function CustomPageLoadingWidget() {

@@ -4,10 +4,10 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { firstCharacters, htmlToText } from '@/common/html_text';
 import type { Clinic } from '@/app/models/clinic';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { rateText, ratingColor } from '@/app/modules/global_widgets/open_doctor';
-import { TintedChipWidget } from '@/app/modules/global_widgets/tinted_chip_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
+import { rateText, ratingColor } from '@/app/modules/global_widgets/doctor_lists/open_doctor';
+import { TintedChipWidget } from '@/app/modules/global_widgets/primitives/tinted_chip_widget';
 
 /** How much of the clinic's description the row shows. */
 const excerptLength = 50;

@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import type { Doctor } from '@/app/models/doctor';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { TintedChipWidget } from '@/app/modules/global_widgets/tinted_chip_widget';
-import { TitleBarCardWidget } from '@/app/modules/global_widgets/title_bar_card_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
+import { TintedChipWidget } from '@/app/modules/global_widgets/primitives/tinted_chip_widget';
+import { TitleBarCardWidget } from '@/app/modules/global_widgets/primitives/title_bar_card_widget';
 import { tr, trArgs } from '@/kit/kit';
-import { DoctorPricesWidget } from '@/app/modules/global_widgets/doctor_prices_widget';
+import { DoctorPricesWidget } from '@/app/modules/global_widgets/doctor_lists/doctor_prices_widget';
 
 /** The card under the doctor page's pictures; it holds the title content it is given. */
 export function DoctorTitleBarWidget({ title }: { title: ReactNode }) {

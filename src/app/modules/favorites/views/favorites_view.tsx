@@ -8,9 +8,9 @@ import { LaravelApiClient } from '@/app/providers/laravel_provider';
 import {
   HomeSearchBarWidget,
   homeSearchBarHeight,
-} from '@/app/modules/global_widgets/home_search_bar_widget';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+} from '@/app/modules/global_widgets/doctor_lists/home_search_bar_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
 import { FavoritesController } from '../controllers/favorites_controller';
 import { FavoritesListWidget } from '../widgets/favorites_list_widget';
 

@@ -3,8 +3,11 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Favorite } from '@/app/models/favorite';
-import { CardDividerWidget, DoctorCardWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
-import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import {
+  CardDividerWidget,
+  DoctorCardWidget,
+} from '@/app/modules/global_widgets/doctor_lists/doctors_list_item_widget';
+import { FadingTextWidget } from '@/app/modules/global_widgets/primitives/fading_text_widget';
 
 /** The shared-element prefix of the favourites' cards, followed by the favourite's id. */
 export const favoriteListItemTag = 'favorite_list_item_carousel';

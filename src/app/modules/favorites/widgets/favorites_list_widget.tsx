@@ -5,9 +5,9 @@ import type { LoadFailure } from '@/kit/list_load';
 import type { RxList } from '@/kit/rx';
 import type { Favorite } from '@/app/models/favorite';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
-import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctor_lists/doctors_empty_list_widget';
+import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctor_lists/doctors_list_loader_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
 import { FavoritesListItemWidget } from './favorites_list_item_widget';
 
 /**

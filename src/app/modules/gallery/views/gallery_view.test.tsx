@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/kit/kit';
 import { Media } from '@/app/models/media';
-import { loaderPatienceMs, loaderShrinkMs } from '@/app/modules/global_widgets/circular_loading_widget';
+import { loaderPatienceMs, loaderShrinkMs } from '@/app/modules/global_widgets/lists/circular_loading_widget';
 import { installPointerEvents } from '@/test/pointer_events';
 import { startSettingsApp } from '@/test/settings_harness';
 

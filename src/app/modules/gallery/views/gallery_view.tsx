@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { kit, nav, tr, trArgs } from '@/kit/kit';
 import { useController, useRoute } from '@/kit/react';
-import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
-import { flyBack, heroAttributes } from '@/app/modules/global_widgets/hero_transition';
-import { IconButtonWidget } from '@/app/modules/global_widgets/icon_button_widget';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { LoopingCarouselWidget } from '@/app/modules/global_widgets/looping_carousel_widget';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/lists/circular_loading_widget';
+import { flyBack, heroAttributes } from '@/app/modules/global_widgets/media/hero_transition';
+import { IconButtonWidget } from '@/app/modules/global_widgets/primitives/icon_button_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
+import { LoopingCarouselWidget } from '@/app/modules/global_widgets/media/looping_carousel_widget';
 import { GalleryController } from '../controllers/gallery_controller';
 import { GalleryPictureWidget } from '../widgets/gallery_picture_widget';
 

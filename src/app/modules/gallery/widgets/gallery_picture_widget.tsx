@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { tr } from '@/kit/kit';
 import type { Media } from '@/app/models/media';
-import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/lists/circular_loading_widget';
 
 /** How far a picture may be enlarged. */
 export const maxZoom = 4;

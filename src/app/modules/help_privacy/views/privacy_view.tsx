@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { WebView } from '@/platform/web_view/web_view';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
 import { PrivacyController } from '../controllers/privacy_controller';
 
 /** The server's privacy policy page. */

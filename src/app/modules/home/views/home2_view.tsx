@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type UIEvent } from 'react';
-import { AddressWidget } from '@/app/modules/global_widgets/address_widget';
+import { AddressWidget } from '@/app/modules/global_widgets/primitives/address_widget';
 import {
   HomeSearchBarWidget,
   homeSearchBarHeight,
-} from '@/app/modules/global_widgets/home_search_bar_widget';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
-import { TabAppBarWidget, tabAppBarHeight } from '@/app/modules/global_widgets/tab_app_bar_widget';
+} from '@/app/modules/global_widgets/doctor_lists/home_search_bar_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
+import { TabAppBarWidget, tabAppBarHeight } from '@/app/modules/global_widgets/bars/tab_app_bar_widget';
 import { SettingsService } from '@/app/services/settings_service';
 import { find } from '@/kit/kit';
 import { useController } from '@/kit/react';

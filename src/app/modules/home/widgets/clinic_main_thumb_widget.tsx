@@ -1,5 +1,5 @@
 import type { Clinic } from '@/app/models/clinic';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 
 /** A clinic's first picture at the top of its card. */
 export function ClinicMainThumbWidget({ clinic }: { clinic: Clinic }) {

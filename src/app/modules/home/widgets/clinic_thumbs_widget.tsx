@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Clinic } from '@/app/models/clinic';
 import type { Media } from '@/app/models/media';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 
 /** The small pictures of a clinic card: its last four images, the last one first. */
 export function clinicThumbs(clinic: Clinic): Media[] {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
-import { OldPriceWidget } from '@/app/modules/global_widgets/old_price_widget';
+import { OldPriceWidget } from '@/app/modules/global_widgets/prices/old_price_widget';
 import { tr } from '@/kit/kit';
 
 export interface PricesWidgetProps {

@@ -1,8 +1,8 @@
 import Star from '@mui/icons-material/Star';
 import { observer } from 'mobx-react-lite';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { openDoctor, rateText, ratingColor } from '@/app/modules/global_widgets/open_doctor';
-import { TintedChipWidget } from '@/app/modules/global_widgets/tinted_chip_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { openDoctor, rateText, ratingColor } from '@/app/modules/global_widgets/doctor_lists/open_doctor';
+import { TintedChipWidget } from '@/app/modules/global_widgets/primitives/tinted_chip_widget';
 import { useController } from '@/kit/react';
 import { HomeController } from '../controllers/home_controller';
 import { CardTitleWidget, HomeCardWidget, HomeCarouselWidget } from './home_section_widget';

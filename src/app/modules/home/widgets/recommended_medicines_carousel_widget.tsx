@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
-import { TintedChipWidget } from '@/app/modules/global_widgets/tinted_chip_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { flyFrom } from '@/app/modules/global_widgets/media/hero_transition';
+import { TintedChipWidget } from '@/app/modules/global_widgets/primitives/tinted_chip_widget';
 import { SettingsService } from '@/app/services/settings_service';
 import { find, nav } from '@/kit/kit';
 import { useController } from '@/kit/react';

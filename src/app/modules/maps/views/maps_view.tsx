@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MapExplorerScreenWidget } from '@/app/modules/global_widgets/map_explorer_screen_widget';
+import { MapExplorerScreenWidget } from '@/app/modules/global_widgets/maps/map_explorer_screen_widget';
 import { useController } from '@/kit/react';
 import { MapsController } from '../controllers/maps_controller';
 import { MapsCarouselWidget } from '../widgets/maps_carousel_widget';

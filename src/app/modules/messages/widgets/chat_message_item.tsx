@@ -8,7 +8,7 @@ import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';
 import type { Chat } from '@/app/models/chat';
 import { Media } from '@/app/models/media';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import { MessagesController } from '../controllers/messages_controller';
 import { pictureSource } from '../picture_address';
 

@@ -11,11 +11,11 @@ import { reportError } from '@/kit/scheduler';
 import { Ui } from '@/app/common/ui';
 import type { Message } from '@/app/models/message';
 import { User } from '@/app/models/user';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { DismissibleWidget } from '@/app/modules/global_widgets/dismissible_widget';
-import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { DismissibleWidget } from '@/app/modules/global_widgets/sheets/dismissible_widget';
+import { FadingTextWidget } from '@/app/modules/global_widgets/primitives/fading_text_widget';
 import { MessagesController } from '../controllers/messages_controller';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 export interface MessageItemWidgetProps {
   conversation: Message;

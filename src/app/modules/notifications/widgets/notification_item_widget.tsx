@@ -10,8 +10,8 @@ import { formatDate } from '@/common/date_format';
 import { tr } from '@/kit/kit';
 import { Ui } from '@/app/common/ui';
 import type { Notification } from '@/app/models/notification';
-import { DismissibleWidget } from '@/app/modules/global_widgets/dismissible_widget';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { DismissibleWidget } from '@/app/modules/global_widgets/sheets/dismissible_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 export interface NotificationItemWidgetProps {
   notification: Notification;

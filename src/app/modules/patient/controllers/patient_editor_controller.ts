@@ -9,8 +9,8 @@ import { Media } from '@/app/models/media';
 import { Patient } from '@/app/models/patient';
 import { PatientRepository } from '@/app/repositories/patient_repository';
 import { AuthService } from '@/app/services/auth_service';
-import { FormState } from '@/app/modules/global_widgets/form_state';
-import type { GenderItem } from '@/app/modules/global_widgets/gender_field_widget';
+import { FormState } from '@/app/modules/global_widgets/forms/form_state';
+import type { GenderItem } from '@/app/modules/global_widgets/forms/gender_field_widget';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 
 /** First and last names. */

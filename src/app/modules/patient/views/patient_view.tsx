@@ -10,8 +10,8 @@ import { find, kit, nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import type { Patient } from '@/app/models/patient';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { CircularLoadingWidget } from '@/app/modules/global_widgets/circular_loading_widget';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { CircularLoadingWidget } from '@/app/modules/global_widgets/lists/circular_loading_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
 import { PatientController } from '../controllers/patient_controller';
 import { FeaturedCarouselWidget } from '../widgets/featured_carousel_widget';
 import {

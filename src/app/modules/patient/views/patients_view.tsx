@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { find, nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { LaravelApiClient } from '@/app/providers/laravel_provider';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
-import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
+import { TabAppBarWidget } from '@/app/modules/global_widgets/bars/tab_app_bar_widget';
 import { PatientsController } from '../controllers/patients_controller';
 import { PatientsListWidget } from '../widgets/patients_list_widget';
 

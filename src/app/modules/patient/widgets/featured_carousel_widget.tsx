@@ -7,11 +7,11 @@ import { Ui } from '@/app/common/ui';
 import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import type { Doctor } from '@/app/models/doctor';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { OldPriceWidget } from '@/app/modules/global_widgets/old_price_widget';
-import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { OldPriceWidget } from '@/app/modules/global_widgets/prices/old_price_widget';
+import { flyFrom } from '@/app/modules/global_widgets/media/hero_transition';
 import { PatientController } from '../controllers/patient_controller';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 /** The prefix of the doctors' pictures' shared-element tags in this band. */
 export const featuredCarouselHeroTag = 'featured_carousel';

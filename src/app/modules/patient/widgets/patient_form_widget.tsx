@@ -12,13 +12,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Helper } from '@/app/common/helper';
 import { tr } from '@/kit/kit';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
-import { FormWidget } from '@/app/modules/global_widgets/form_widget';
-import { GenderFieldWidget } from '@/app/modules/global_widgets/gender_field_widget';
-import { ImagesFieldWidget } from '@/app/modules/global_widgets/images_field_widget';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
-import { completeNumber, PhoneFieldWidget } from '@/app/modules/global_widgets/phone_field_widget';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
+import { FormWidget } from '@/app/modules/global_widgets/forms/form_widget';
+import { GenderFieldWidget } from '@/app/modules/global_widgets/forms/gender_field_widget';
+import { ImagesFieldWidget } from '@/app/modules/global_widgets/forms/images_field_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
+import { completeNumber, PhoneFieldWidget } from '@/app/modules/global_widgets/forms/phone_field_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 import {
   amountRule,
   heightRule,

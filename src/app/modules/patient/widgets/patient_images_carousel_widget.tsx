@@ -5,8 +5,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { kit } from '@/kit/kit';
 import type { Rx } from '@/kit/rx';
 import type { Media } from '@/app/models/media';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { heroAttributes } from '@/app/modules/global_widgets/hero_transition';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { heroAttributes } from '@/app/modules/global_widgets/media/hero_transition';
 
 /** How long a picture stays before the next one slides in, and how long the slide takes. */
 export const carouselIntervalMs = 7000;

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import { trArgs } from '@/kit/kit';
 import type { Patient } from '@/app/models/patient';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { PatientFactsWidget } from './patient_facts_widget';
 
 const twoLines = lineClamp(2);

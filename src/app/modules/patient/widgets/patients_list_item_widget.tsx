@@ -7,9 +7,9 @@ import { useRef } from 'react';
 import { Ui } from '@/app/common/ui';
 import { nav, tr } from '@/kit/kit';
 import type { Patient } from '@/app/models/patient';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { flyFrom } from '@/app/modules/global_widgets/hero_transition';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { flyFrom } from '@/app/modules/global_widgets/media/hero_transition';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { PatientFactsWidget } from './patient_facts_widget';
 
 /** The prefix of the pictures' shared-element tags in the patients tab. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 
 /** The tab's skeleton while its first page loads: three rows as wide as the screen. */
 export const PatientsListLoaderWidget = observer(function PatientsListLoaderWidget() {

@@ -10,8 +10,8 @@ import { User } from '@/app/models/user';
 import { UserRepository } from '@/app/repositories/user_repository';
 import { AuthService } from '@/app/services/auth_service';
 import { SettingsService } from '@/app/services/settings_service';
-import type { FormState } from '@/app/modules/global_widgets/form_state';
-import { openPhoneVerificationSheet } from '@/app/modules/global_widgets/phone_verification_bottom_sheet_widget';
+import type { FormState } from '@/app/modules/global_widgets/forms/form_state';
+import { openPhoneVerificationSheet } from '@/app/modules/global_widgets/sheets/phone_verification_bottom_sheet_widget';
 
 /**
  * The profile page's state: the signed-in user's record, which the form saves into, the avatar to send,

@@ -2,8 +2,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import type { Rx } from '@/kit/rx';
-import { PasswordVisibilityButtonWidget } from '@/app/modules/global_widgets/password_visibility_button_widget';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { PasswordVisibilityButtonWidget } from '@/app/modules/global_widgets/forms/password_visibility_button_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 import type { ProfileController } from '../controllers/profile_controller';
 import { validateNewPassword, validateOldPassword } from '../controllers/profile_validators';
 

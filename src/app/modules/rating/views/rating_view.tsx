@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { find, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { AuthService } from '@/app/services/auth_service';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
-import { ProgressRingWidget } from '@/app/modules/global_widgets/progress_ring_widget';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
+import { ProgressRingWidget } from '@/app/modules/global_widgets/lists/progress_ring_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 import { RatingController, type ReviewDraft } from '../controllers/rating_controller';
 import { ReviewCardWidget } from '../widgets/review_card_widget';
 

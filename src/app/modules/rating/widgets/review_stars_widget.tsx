@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { KeyboardEvent } from 'react';
 import { trArgs } from '@/kit/kit';
-import { ratingColor } from '@/app/modules/global_widgets/open_doctor';
+import { ratingColor } from '@/app/modules/global_widgets/doctor_lists/open_doctor';
 
 export interface ReviewStarsWidgetProps {
   /** Stars given; 0 for none yet. */

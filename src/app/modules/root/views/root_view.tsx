@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Helper } from '@/app/common/helper';
-import { useTopWhenShown } from '@/app/modules/global_widgets/use_top_when_shown';
+import { useTopWhenShown } from '@/app/modules/global_widgets/primitives/use_top_when_shown';
 import { tr } from '@/kit/kit';
 import { ShownContext, useController, useWillPop } from '@/kit/react';
 import { RootController } from '../controllers/root_controller';

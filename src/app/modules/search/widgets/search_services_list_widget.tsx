@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctors_empty_list_widget';
-import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctors_list_item_widget';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
-import { doctorListItemTag } from '@/app/modules/global_widgets/open_doctor';
-import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctors_list_loader_widget';
-import { WindowedListWidget } from '@/app/modules/global_widgets/windowed_list_widget';
+import { DoctorsEmptyListWidget } from '@/app/modules/global_widgets/doctor_lists/doctors_empty_list_widget';
+import { DoctorsListItemWidget } from '@/app/modules/global_widgets/doctor_lists/doctors_list_item_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
+import { doctorListItemTag } from '@/app/modules/global_widgets/doctor_lists/open_doctor';
+import { ServicesListLoaderWidget } from '@/app/modules/global_widgets/doctor_lists/doctors_list_loader_widget';
+import { WindowedListWidget } from '@/app/modules/global_widgets/lists/windowed_list_widget';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { SearchController } from '../controllers/search_controller';

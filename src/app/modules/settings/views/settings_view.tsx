@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { NestedNavigatorView, useController } from '@/kit/react';
-import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
-import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
+import { ChipWidget } from '@/app/modules/global_widgets/primitives/chip_widget';
+import { TabBarWidget } from '@/app/modules/global_widgets/bars/tab_bar_widget';
 import { SettingsController, settingsPages } from '../controllers/settings_controller';
 import { SettingsPageWidget } from '../widgets/settings_page_widget';
 

@@ -9,9 +9,9 @@ import { tr } from '@/kit/kit';
 import type { Place } from '@/platform/maps/place_search';
 import type { PlacePickerState } from '@/platform/maps/place_picker';
 import { Address } from '@/app/models/address';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
-import { LoadingRingWidget } from '@/app/modules/global_widgets/loading_ring_widget';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
+import { LoadingRingWidget } from '@/app/modules/global_widgets/lists/loading_ring_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 
 export const addressPanelHeight = 300;
 

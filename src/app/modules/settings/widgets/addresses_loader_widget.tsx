@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 import { SkeletonCardWidget } from './skeleton_card_widget';
 
 /** The address list's skeleton while the addresses are being fetched: rows of a title and an address line. */

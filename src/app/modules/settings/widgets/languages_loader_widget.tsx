@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 import { SkeletonCardWidget } from './skeleton_card_widget';
 
 /** The language list's skeleton while the translation table is being fetched: five shimmering rows. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 
 /** A settings card of shimmering rows, each a round mark and `row` beside it, while its list loads. */
 export const SkeletonCardWidget = observer(function SkeletonCardWidget({

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { AddressWidget } from '@/app/modules/global_widgets/address_widget';
-import { DoctorsListScreenWidget } from '@/app/modules/global_widgets/doctors_list_screen_widget';
-import { SpecialityImageWidget } from '@/app/modules/global_widgets/speciality_image_widget';
+import { AddressWidget } from '@/app/modules/global_widgets/primitives/address_widget';
+import { DoctorsListScreenWidget } from '@/app/modules/global_widgets/doctor_lists/doctors_list_screen_widget';
+import { SpecialityImageWidget } from '@/app/modules/global_widgets/doctor_lists/speciality_image_widget';
 import { useController } from '@/kit/react';
 import { SpecialityController } from '../controllers/speciality_controller';
 import { DoctorsListWidget } from '../widgets/doctors_list_widget';

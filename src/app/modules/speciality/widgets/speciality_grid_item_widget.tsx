@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import type { Speciality } from '@/app/models/speciality';
 import { blend, readableColor } from '@/common/readable_color';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
-import { SpecialityImageWidget } from '@/app/modules/global_widgets/speciality_image_widget';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
+import { SpecialityImageWidget } from '@/app/modules/global_widgets/doctor_lists/speciality_image_widget';
 import { filledTapTarget } from '@/common/tap_target';
 import { openSpeciality } from './open_speciality';
 

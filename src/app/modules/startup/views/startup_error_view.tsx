@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
-import { ProgressRingWidget } from '@/app/modules/global_widgets/progress_ring_widget';
+import { ProgressRingWidget } from '@/app/modules/global_widgets/lists/progress_ring_widget';
 
 const heading = 'The app could not start';
 

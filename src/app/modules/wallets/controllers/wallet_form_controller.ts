@@ -6,7 +6,7 @@ import { SingleFlight } from '@/kit/single_flight';
 import { showError, showErrorText } from '@/app/common/show_error';
 import { Wallet } from '@/app/models/wallet';
 import { PaymentRepository } from '@/app/repositories/payment_repository';
-import { FormState } from '@/app/modules/global_widgets/form_state';
+import { FormState } from '@/app/modules/global_widgets/forms/form_state';
 
 /** The wallet of the route argument {"wallet": wallet}, if it holds one. */
 function walletOf(argument: unknown): Wallet | null {

@@ -10,7 +10,7 @@ import { trArgs } from '@/kit/kit';
 import { Ui, type TextStyle } from '@/app/common/ui';
 import type { Wallet } from '@/app/models/wallet';
 import { WalletCardFrameWidget } from './wallet_card_frame_widget';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 export interface WalletBalanceCardProps {
   wallet: Wallet;

@@ -7,7 +7,7 @@ import { formatDate } from '@/common/date_format';
 import { Ui, type TextStyle } from '@/app/common/ui';
 import { TransactionActions } from '@/app/models/transaction_actions';
 import type { WalletTransaction } from '@/app/models/wallet_transaction';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 /** Greens and reds that keep their contrast on the card in either look. */
 const creditColor = { light: '#2E7D32', dark: '#81C784' } as const;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '@/kit/kit';
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 
 /** Five shimmering rows in the transaction row's shape: a date bar of varied length above a block. */
 export const WalletTransactionsLoadingListWidget = observer(function WalletTransactionsLoadingListWidget() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/kit/kit';
 import { LoadingStatus } from '@/kit/loading_status';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 import { walletCardHeight, walletCardMargin, walletCardWidth } from './wallet_card_frame_widget';
 
 /** Two shimmering cards in the strip while the wallets are on their way. */

@@ -5,12 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
-import { DismissibleWidget } from '@/app/modules/global_widgets/dismissible_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
+import { DismissibleWidget } from '@/app/modules/global_widgets/sheets/dismissible_widget';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { Cart } from '@/pharmacies/models/cart';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import type { CartController } from '../controllers/cart_controller';
 
 export interface CartListItemWidgetProps {

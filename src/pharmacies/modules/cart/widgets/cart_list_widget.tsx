@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
 import { find, tr } from '@/kit/kit';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';
 import type { CartController } from '../controllers/cart_controller';

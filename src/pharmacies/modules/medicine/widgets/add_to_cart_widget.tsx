@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { maxQuantity, minQuantity, type MedicineController } from '../controllers/medicine_controller';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
 import type { Medicine } from '@/pharmacies/models/medicine';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { MedicinePricesWidget } from '../../global_widgets/medicine_prices_widget';
 import { StockChipWidget } from '../../global_widgets/stock_chip_widget';
 

@@ -2,7 +2,7 @@ import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import { FadingTextWidget } from '@/app/modules/global_widgets/primitives/fading_text_widget';
 import type { Option } from '@/pharmacies/models/option';
 import type { OptionGroup } from '@/pharmacies/models/option_group';
 import { OptionItemWidget } from './option_item_widget';

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui, type TextStyle } from '@/app/common/ui';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import type { Option } from '@/pharmacies/models/option';
 import type { OptionGroup } from '@/pharmacies/models/option_group';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import { firstCharacters, htmlToText } from '@/common/html_text';
 import type { Pharmacy } from '@/pharmacies/models/pharmacy';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 /** How much of a pharmacy's description its row shows. */
 export const pharmacyNoteLength = 50;

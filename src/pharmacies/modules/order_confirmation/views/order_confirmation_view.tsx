@@ -1,8 +1,8 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { PageAppBarWidget } from '@/app/modules/global_widgets/page_app_bar_widget';
-import { TextFieldWidget } from '@/app/modules/global_widgets/text_field_widget';
+import { PageAppBarWidget } from '@/app/modules/global_widgets/bars/page_app_bar_widget';
+import { TextFieldWidget } from '@/app/modules/global_widgets/forms/text_field_widget';
 import { tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { OrderConfirmationController } from '../controllers/order_confirmation_controller';

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
 import { kit, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { OrderConfirmationController } from '../controllers/order_confirmation_controller';

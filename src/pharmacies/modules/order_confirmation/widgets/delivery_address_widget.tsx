@@ -5,13 +5,13 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '@/app/common/ui';
-import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
-import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
-import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
+import { ChipWidget } from '@/app/modules/global_widgets/primitives/chip_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
+import { TabBarLoadingWidget } from '@/app/modules/global_widgets/bars/tab_bar_loading_widget';
+import { TabBarWidget } from '@/app/modules/global_widgets/bars/tab_bar_widget';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { addressesTag } from '@/app/modules/global_widgets/controllers/tab_bar_controller';
 import type { OrderConfirmationController } from '../controllers/order_confirmation_controller';
 

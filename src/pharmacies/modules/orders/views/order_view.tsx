@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { MapsUtil } from '@/app/common/map';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
 import { find } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { PharmaciesLaravelApiClient } from '@/pharmacies/providers/pharmacies_laravel_provider';

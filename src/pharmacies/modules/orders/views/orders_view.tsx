@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { ChipWidget } from '@/app/modules/global_widgets/chip_widget';
-import { PullToRefresh } from '@/app/modules/global_widgets/pull_to_refresh';
-import { TabAppBarWidget } from '@/app/modules/global_widgets/tab_app_bar_widget';
-import { TabBarLoadingWidget } from '@/app/modules/global_widgets/tab_bar_loading_widget';
-import { TabBarWidget } from '@/app/modules/global_widgets/tab_bar_widget';
+import { ChipWidget } from '@/app/modules/global_widgets/primitives/chip_widget';
+import { PullToRefresh } from '@/app/modules/global_widgets/lists/pull_to_refresh';
+import { TabAppBarWidget } from '@/app/modules/global_widgets/bars/tab_app_bar_widget';
+import { TabBarLoadingWidget } from '@/app/modules/global_widgets/bars/tab_bar_loading_widget';
+import { TabBarWidget } from '@/app/modules/global_widgets/bars/tab_bar_widget';
 import { find, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { BlockButtonWidget } from '@/app/modules/global_widgets/block_button_widget';
+import { BlockButtonWidget } from '@/app/modules/global_widgets/primitives/block_button_widget';
 import { kit, nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { OrderController } from '../controllers/order_controller';

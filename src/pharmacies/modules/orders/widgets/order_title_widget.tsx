@@ -3,9 +3,9 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import { FadingTextWidget } from '@/app/modules/global_widgets/primitives/fading_text_widget';
 import type { OrderController } from '../controllers/order_controller';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { OrderDateWidget } from './order_date_widget';
 
 /** The order page's title: the medicine, who ordered and where to, and when. */

@@ -7,10 +7,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Ui } from '@/app/common/ui';
 import { readableColor } from '@/common/readable_color';
-import { CachedImageWidget } from '@/app/modules/global_widgets/cached_image_widget';
+import { CachedImageWidget } from '@/app/modules/global_widgets/media/cached_image_widget';
 import { tr } from '@/kit/kit';
 import type { Order } from '@/pharmacies/models/order';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 import { OrderDateWidget } from './order_date_widget';
 import { OrderOptionsPopupMenuWidget } from './order_options_popup_menu_widget';
 

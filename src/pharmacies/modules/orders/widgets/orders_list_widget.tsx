@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { LoadErrorWidget } from '@/app/modules/global_widgets/load_error_widget';
-import { PageLoadingRowWidget } from '@/app/modules/global_widgets/loading_ring_widget';
-import { ScrollEndWidget } from '@/app/modules/global_widgets/scroll_end_widget';
+import { LoadErrorWidget } from '@/app/modules/global_widgets/lists/load_error_widget';
+import { PageLoadingRowWidget } from '@/app/modules/global_widgets/lists/loading_ring_widget';
+import { ScrollEndWidget } from '@/app/modules/global_widgets/lists/scroll_end_widget';
 import { nav, tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import type { OrdersController } from '../controllers/orders_controller';

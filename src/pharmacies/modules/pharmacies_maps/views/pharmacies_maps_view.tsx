@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MapExplorerScreenWidget } from '@/app/modules/global_widgets/map_explorer_screen_widget';
+import { MapExplorerScreenWidget } from '@/app/modules/global_widgets/maps/map_explorer_screen_widget';
 import { useController } from '@/kit/react';
 import { PharmaciesMapsController } from '../controllers/pharmacies_maps_controller';
 import { PharmaciesMapsCarouselWidget } from '../widgets/pharmacies_maps_carousel_widget';

@@ -1,4 +1,4 @@
-import { MapCarouselLoadingWidget } from '@/app/modules/global_widgets/map_carousel_loading_widget';
+import { MapCarouselLoadingWidget } from '@/app/modules/global_widgets/maps/map_carousel_loading_widget';
 
 /** The pharmacy carousel's placeholder cards. */
 export function PharmaciesMapsCarouselLoadingWidget() {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { MapsUtil } from '@/app/common/map';
 import { Ui } from '@/app/common/ui';
-import { MapCarouselCardWidget } from '@/app/modules/global_widgets/map_carousel_card_widget';
-import { MapCarouselWidget } from '@/app/modules/global_widgets/map_carousel_widget';
+import { MapCarouselCardWidget } from '@/app/modules/global_widgets/maps/map_carousel_card_widget';
+import { MapCarouselWidget } from '@/app/modules/global_widgets/maps/map_carousel_widget';
 import { nav, tr } from '@/kit/kit';
 import { useController } from '@/kit/react';
 import { reportError } from '@/kit/scheduler';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { green, grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { FadingTextWidget } from '@/app/modules/global_widgets/fading_text_widget';
+import { FadingTextWidget } from '@/app/modules/global_widgets/primitives/fading_text_widget';
 import { firstCharacters } from '@/common/html_text';
 import { blend, readableColor } from '@/common/readable_color';
 import { tr } from '@/kit/kit';

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MapsUtil } from '@/app/common/map';
 import { Ui } from '@/app/common/ui';
-import { Shimmer } from '@/app/modules/global_widgets/shimmer';
+import { Shimmer } from '@/app/modules/global_widgets/lists/shimmer';
 import { tr } from '@/kit/kit';
 import { reportError } from '@/kit/scheduler';
 import { urlLauncher } from '@/platform/launcher/default_url_launcher';

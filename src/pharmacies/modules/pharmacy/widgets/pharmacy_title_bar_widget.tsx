@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { blend, readableColor } from '@/common/readable_color';
 import { tr } from '@/kit/kit';
 import type { Pharmacy } from '@/pharmacies/models/pharmacy';
-import { lineClamp } from '@/app/modules/global_widgets/line_clamp';
+import { lineClamp } from '@/app/modules/global_widgets/primitives/line_clamp';
 
 /**
  * The title card under the pharmacy page's pictures: 90 high, 20 from the sides, on the page background
