@@ -21,16 +21,15 @@ export const AppointmentsListWidget = observer(function AppointmentsListWidget({
   controller: AppointmentsController;
 }) {
   const list = controller.list;
-  const now = {
-    appointments: list.items.value,
-    isLoading: list.isLoading.value,
-    failure: controller.failure,
-    isFirstPageLoading:
-      (find(LaravelApiClient).isLoading({ task: 'getAppointments' }) && list.page.value === 1) ||
-      controller.statusLoads.isLoading.value,
-  };
   // A status chip shows chosen at once; the list it asks for is drawn right after, not in the tap's frame.
-  const { appointments, isLoading, failure, isFirstPageLoading } = useDeferredValue(now);
+  // Each value is deferred on its own: they keep their identity between changes, so nothing is drawn twice.
+  const appointments = useDeferredValue(list.items.value);
+  const isLoading = useDeferredValue(list.isLoading.value);
+  const failure = useDeferredValue(controller.failure);
+  const isFirstPageLoading = useDeferredValue(
+    (find(LaravelApiClient).isLoading({ task: 'getAppointments' }) && list.page.value === 1) ||
+      controller.statusLoads.isLoading.value,
+  );
   if (appointments.length === 0 && failure) {
     return <LoadErrorWidget failure={failure} onRetry={() => void controller.changeTab()} />;
   }
